@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// One file names the business a build serves. BUSINESS_CONFIG points at another
+// file for another business; nothing else changes between business builds.
+interface BusinessFile {
+  name: string;
+  slug: string;
+  version: string;
+  androidPackage: string;
+  businessId: number | string;
+  businessAppKey: string;
+  production?: unknown;
+  businessLogo: string;
+  businessCover: string;
+  eas: { projectId: string };
+  firebase: { apiKey: string; authDomain: string; projectId?: string };
+  google: { expoClientId: string; androidStandaloneClientId: string; iosStandaloneClientId: string };
+  facebook?: { appId: string; clientToken: string };
+  stripe: { publishableKeyProd: string; publishableKeyDev: string };
+}
+
+function readBusinessFile(): BusinessFile {
+  const file = path.resolve(__dirname, process.env.BUSINESS_CONFIG ?? 'business.config.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as BusinessFile;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const business = readBusinessFile();
+  return {
+    ...config,
+    name: business.name,
+    slug: business.slug,
+    version: business.version,
+    orientation: 'portrait',
+    scheme: 'velmorbooking',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
+    android: { package: business.androidPackage },
+    ios: { bundleIdentifier: business.androidPackage, supportsTablet: false },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-splash-screen', { image: './assets/images/icon.png', backgroundColor: '#ffffff', imageWidth: 160 }],
+      ['expo-notifications', { color: '#323437' }],
+      'expo-font',
+    ],
+    extra: {
+      businessId: business.businessId,
+      businessAppKey: business.businessAppKey,
+      // Kept exactly as written: only the boolean true makes a production build.
+      production: business.production,
+      businessLogo: business.businessLogo,
+      businessCover: business.businessCover,
+      eas: { projectId: business.eas.projectId },
+      firebase: business.firebase,
+      google: business.google,
+      facebook: business.facebook,
+      stripe: business.stripe,
+    },
+  };
+};
