@@ -1,0 +1,104 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ProductRecord, ServiceRecord } from '../../api/records';
+
+export interface SignInRedirect {
+  screen: string;
+  data?: Record<string, unknown>;
+}
+
+export type HomeStackParamList = { Home: undefined; Pro: undefined };
+export type ServiceStackParamList = {
+  Service: undefined;
+  ServiceProfile: { serviceData: ServiceRecord };
+  BookService: { url: string };
+};
+export type CourseStackParamList = {
+  Course: undefined;
+  CourseDetails: { courseId: number | string; courseName?: string };
+};
+export type StaffStackParamList = { Staff: undefined; StaffProfile: { id: number } };
+export type ProductStackParamList = {
+  Products: undefined;
+  ProductProfile: { product: ProductRecord };
+  SlideShow: { images: string[]; index: number };
+};
+export type WaitListStackParamList = { WaitList: undefined; WaitListAdd: { date?: string } | undefined };
+export type BookStackParamList = { Book: undefined; WaitListAdd: { date?: string } | undefined };
+export type BookingsStackParamList = {
+  Bookings: undefined;
+  BookingEdit: { orderData: Record<string, unknown>; orderEvents: Record<string, unknown>[] };
+};
+export type SettingsStackParamList = {
+  Settings: undefined;
+  Account: undefined;
+  AccountManagement: undefined;
+  AccountDeletion: undefined;
+  ReportProblem: undefined;
+  BookingPolicies: undefined;
+  PaymentMethod: undefined;
+  PaymentMethodAdd: undefined;
+};
+export type SignInStackParamList = {
+  SignIn: { redirect?: SignInRedirect } | undefined;
+  SignUp: undefined;
+  ForgotPassword: undefined;
+};
+
+/** Drawer routes, in the order of the menu's entries. */
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Services: NavigatorScreenParams<ServiceStackParamList> | undefined;
+  Courses: NavigatorScreenParams<CourseStackParamList> | undefined;
+  Staff: NavigatorScreenParams<StaffStackParamList> | undefined;
+  Products: NavigatorScreenParams<ProductStackParamList> | undefined;
+  WaitList: NavigatorScreenParams<WaitListStackParamList> | undefined;
+  Book: NavigatorScreenParams<BookStackParamList> | undefined;
+  Bookings: NavigatorScreenParams<BookingsStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  SignIn: NavigatorScreenParams<SignInStackParamList> | undefined;
+};
+
+export const DRAWER_ROUTES = [
+  'Home',
+  'Services',
+  'Courses',
+  'Staff',
+  'Products',
+  'WaitList',
+  'Book',
+  'Bookings',
+  'Settings',
+  'SignIn',
+] as const satisfies readonly (keyof DrawerParamList)[];
+
+/** Header options of a stack screen; the shared header reads them. */
+export interface HeaderFlags {
+  title: string;
+  back?: boolean;
+  transparent?: boolean;
+  disabled?: boolean;
+  tabs?: boolean;
+  search?: boolean;
+  tabTitleRight?: string;
+}
+
+// Any route name of any stack, for navigating across the drawer's stacks by name.
+export type AnyRouteName =
+  | keyof DrawerParamList
+  | keyof HomeStackParamList
+  | keyof ServiceStackParamList
+  | keyof CourseStackParamList
+  | keyof StaffStackParamList
+  | keyof ProductStackParamList
+  | keyof WaitListStackParamList
+  | keyof BookStackParamList
+  | keyof BookingsStackParamList
+  | keyof SettingsStackParamList
+  | keyof SignInStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
