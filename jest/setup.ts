@@ -4,3 +4,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests see the build configuration of the committed business file, as a build would.
+{
+  const Constants = require('expo-constants').default;
+  const buildConfig = require('../app.config').default({ config: {} });
+  Object.assign(Constants.expoConfig, { name: buildConfig.name, version: buildConfig.version, extra: buildConfig.extra });
+}

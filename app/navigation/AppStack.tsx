@@ -1,0 +1,71 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
+import { DrawerContainer } from './DrawerContainer';
+import { PlainHeader } from './PlainHeader';
+import { ROUTE_TABLE, type StackEntry } from './routeTable';
+import type { DrawerParamList, HeaderFlags } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
+  return <PlainHeader {...flags} navigation={props.navigation} />;
+}
+
+function makeStack({ drawerRoute, routes }: StackEntry) {
+  const Stack = createStackNavigator();
+  function StackScreens() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ cardStyle: { flex: 1 } }}>
+        {routes.map(({ name, component, header }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              header: (props) => renderHeader(header, props),
+              headerTransparent: header.transparent === true,
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackScreens.displayName = `${drawerRoute}Stack`;
+  return StackScreens;
+}
+
+const stacks = ROUTE_TABLE.map((entry) => ({ entry, Component: makeStack(entry) }));
+
+function CourseStackWithProvider({ Component }: { Component: () => ReactNode }) {
+  return (
+    <BusinessCourseProvider>
+      <Component />
+    </BusinessCourseProvider>
+  );
+}
+
+const stackComponents = stacks.map(({ entry, Component }) => {
+  if (entry.drawerRoute !== 'Courses') return { entry, Component };
+  const CourseStack = () => <CourseStackWithProvider Component={Component} />;
+  return { entry, Component: CourseStack };
+});
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContainer {...props} />;
+
+export function AppStack() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={renderDrawerContent}
+      screenOptions={{ headerShown: false, drawerStyle: { width: '75%' } }}
+    >
+      {stackComponents.map(({ entry, Component }) => (
+        <Drawer.Screen key={entry.drawerRoute} name={entry.drawerRoute} component={Component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+export default AppStack;

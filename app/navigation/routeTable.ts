@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+import BookService from '../../screens/catalogue/BookService';
+import { placeholder } from './PlaceholderScreen';
+import type { DrawerParamList, HeaderFlags } from './routes';
+
+export interface RouteEntry {
+  name: string;
+  // Screens take their own typed route props; the table only needs to mount them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  header: HeaderFlags;
+}
+
+export interface StackEntry {
+  /** Drawer route of the stack. */
+  drawerRoute: keyof DrawerParamList;
+  routes: RouteEntry[];
+}
+
+// Screens not offered yet show their route's title until they land.
+const route = (name: string, header: HeaderFlags, component?: RouteEntry['component']): RouteEntry => ({
+  name,
+  header,
+  component: component ?? placeholder(header.title || name),
+});
+
+/** Every stack of the drawer, in the menu's order, with its routes (first = initial). */
+export const ROUTE_TABLE: StackEntry[] = [
+  {
+    drawerRoute: 'Home',
+    routes: [
+      route('Home', { title: '', tabs: true, tabTitleRight: 'Book' }, placeholder('Home')),
+      route('Pro', { title: '', transparent: true, disabled: true }, placeholder('App Unavailable')),
+    ],
+  },
+  {
+    drawerRoute: 'Services',
+    routes: [
+      route('Service', { title: 'Services', search: true }),
+      route('ServiceProfile', { title: 'Service', back: true, transparent: true }),
+      route('BookService', { title: 'Book', back: true }, BookService),
+    ],
+  },
+  {
+    drawerRoute: 'Courses',
+    routes: [
+      route('Course', { title: 'Courses', search: true }),
+      route('CourseDetails', { title: 'Course', back: true }),
+    ],
+  },
+  {
+    drawerRoute: 'Staff',
+    routes: [route('Staff', { title: 'Staff' }), route('StaffProfile', { title: '', transparent: true, back: true })],
+  },
+  {
+    drawerRoute: 'Products',
+    routes: [
+      route('Products', { title: 'Products' }),
+      route('ProductProfile', { title: 'Product', back: true, transparent: true }),
+      route('SlideShow', { title: '', transparent: true, back: true }),
+    ],
+  },
+  {
+    drawerRoute: 'WaitList',
+    routes: [route('WaitList', { title: 'Wait List' }), route('WaitListAdd', { title: 'Join Wait List', back: true })],
+  },
+  {
+    drawerRoute: 'Book',
+    routes: [route('Book', { title: 'Book' }), route('WaitListAdd', { title: 'Join Wait List', back: true })],
+  },
+  {
+    drawerRoute: 'Bookings',
+    routes: [route('Bookings', { title: 'Bookings' }), route('BookingEdit', { title: 'Edit Booking', back: true })],
+  },
+  {
+    drawerRoute: 'Settings',
+    routes: [
+      route('Settings', { title: 'Settings' }),
+      route('Account', { title: 'Account', back: true }),
+      route('AccountManagement', { title: 'Account Management', back: true }),
+      route('AccountDeletion', { title: 'Delete Account', back: true }),
+      route('ReportProblem', { title: 'Report Problem', back: true }),
+      route('BookingPolicies', { title: 'Booking Policies', back: true }),
+      route('PaymentMethod', { title: 'Select Payment Method', back: true }),
+      route('PaymentMethodAdd', { title: 'Add Payment Method', back: true }),
+    ],
+  },
+  {
+    drawerRoute: 'SignIn',
+    routes: [
+      route('SignIn', { title: 'Sign In', transparent: true }),
+      route('SignUp', { title: 'Sign Up', back: true, transparent: true }),
+      route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }),
+    ],
+  },
+];

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebPageProps } from './types';
+
+export function WebPage({ url, testID }: WebPageProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: url }}
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,24 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { WebPage } from '../../components/WebPage/WebPage';
+import type { ServiceStackParamList } from '../../app/navigation/routes';
+
+type Props = StackScreenProps<ServiceStackParamList, 'BookService'>;
+
+/** A service's own booking page. */
+export default function BookService({ route }: Props) {
+  const url = route.params?.url;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.text}>This booking page is not available.</Text>
+      </View>
+    );
+  }
+  return <WebPage url={url} testID="book-service-page" />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 14, color: '#323437', textAlign: 'center' },
+});
