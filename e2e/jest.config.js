@@ -1,0 +1,8 @@
+// Browser test: the web export in Chromium against the devserver and the auth emulator.
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 120000,
+};
