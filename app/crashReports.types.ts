@@ -2,6 +2,6 @@ import type { ComponentType } from 'react';
 
 export interface CrashReports {
   init: (dsn: string, debug: boolean) => void;
-  wrap: <P extends object>(root: ComponentType<P>) => ComponentType<P>;
+  wrap: (root: ComponentType) => ComponentType;
   captureException: (error: unknown) => void;
 }
