@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, unit and integration tests (with the
-# Firebase Auth emulator), then the web and Android exports and the browser test.
+# The whole test run: type check, lint, the web and Android exports, then the jest
+# suites and the browser test with the Firebase Auth emulator running.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1
 export CI=${CI:-1}
+E2E_DEVSERVER_PORT=${E2E_DEVSERVER_PORT:-18787}
+export E2E_DEVSERVER_PORT
 
 echo "== type check"
 npx tsc --noEmit -p .
@@ -13,5 +15,21 @@ npx tsc --noEmit -p .
 echo "== lint"
 npx eslint . --max-warnings=0
 
-echo "== jest (with the auth emulator)"
-npx firebase emulators:exec --only auth --project demo-juniper-vale "npx jest --ci"
+echo "== web and Android exports"
+# The web export is the one the browser test opens, so it talks to the test's devserver.
+EXPO_PUBLIC_DEV_SERVER_URL="http://127.0.0.1:${E2E_DEVSERVER_PORT}" \
+  npx expo export --platform web --output-dir dist > .export-web.log 2>&1 &
+web=$!
+npx expo export --platform android --output-dir dist-android > .export-android.log 2>&1 &
+android=$!
+status=0
+wait $web || { echo "web export failed"; tail -40 .export-web.log; status=1; }
+wait $android || { echo "Android export failed"; tail -40 .export-android.log; status=1; }
+[ $status -eq 0 ] || exit $status
+grep -h "^_expo/static/js" .export-web.log .export-android.log || true
+
+bash scripts/ensure-chromium.sh
+
+echo "== jest and the browser test (with the auth emulator)"
+npx firebase emulators:exec --only auth --project demo-juniper-vale \
+  "npx jest --ci && npx jest --ci -c e2e/jest.config.js"
