@@ -1,2 +1,14 @@
 export { IconExtra, IconExtra as Icon } from './Icon/IconExtra';
 export type { IconExtraProps } from './Icon/IconExtra';
+export { Alert, getAlertLook } from './Alert/Alert';
+export type { AlertProps, AlertSeverity } from './Alert/Alert';
+export { EmailVerification } from './EmailVerification/EmailVerification';
+export type { EmailVerificationProps } from './EmailVerification/EmailVerification';
+export { BusinessLocationPickerModal } from './BusinessLocationPickerModal/BusinessLocationPickerModal';
+export type { BusinessLocationPickerModalProps } from './BusinessLocationPickerModal/BusinessLocationPickerModal';
+export { ImageViewer } from './ImageViewer/ImageViewer';
+export type { ImageViewerProps } from './ImageViewer/ImageViewer';
+export { Header } from './Header/Header';
+export type { HeaderNavigation, HeaderProps } from './Header/Header';
+export { Menu } from './Menu/Menu';
+export type { MenuProps } from './Menu/Menu';

@@ -104,6 +104,8 @@ export function loadFamily(spec: FontSpec, root = iconsRoot): SourceGlyph[] {
   if (new Set(spec.glyphs).size !== spec.glyphs.length) {
     throw new Error(`${spec.family}: duplicate glyph names`);
   }
+  const missing = spec.glyphs.filter((name) => !files.includes(`${name}.svg`));
+  if (missing.length > 0) throw new Error(`${spec.family}: no SVG file for ${missing.join(', ')}`);
   return spec.glyphs.map((name, index) => {
     const file = path.join(dir, `${name}.svg`);
     const svg = readFileSync(file, 'utf8');

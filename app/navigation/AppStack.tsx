@@ -3,14 +3,14 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import type { ReactNode } from 'react';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { DrawerContainer } from './DrawerContainer';
-import { PlainHeader } from './PlainHeader';
+import { Header } from '../../components/Header/Header';
 import { ROUTE_TABLE, type StackEntry } from './routeTable';
 import type { DrawerParamList, HeaderFlags } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
-  return <PlainHeader {...flags} navigation={props.navigation} />;
+  return <Header {...flags} navigation={props.navigation} route={props.route} />;
 }
 
 function makeStack({ drawerRoute, routes }: StackEntry) {

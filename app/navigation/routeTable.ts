@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import BookService from '../../screens/catalogue/BookService';
+import Home from '../../screens/catalogue/Home';
+import Pro from '../../screens/catalogue/Pro';
 import { placeholder } from './PlaceholderScreen';
 import type { DrawerParamList, HeaderFlags } from './routes';
 
 export interface RouteEntry {
   name: string;
   // Screens take their own typed route props; the table only needs to mount them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   header: HeaderFlags;
 }
@@ -29,8 +30,8 @@ export const ROUTE_TABLE: StackEntry[] = [
   {
     drawerRoute: 'Home',
     routes: [
-      route('Home', { title: '', tabs: true, tabTitleRight: 'Book' }, placeholder('Home')),
-      route('Pro', { title: '', transparent: true, disabled: true }, placeholder('App Unavailable')),
+      route('Home', { title: '', tabs: true, tabTitleRight: 'Book' }, Home),
+      route('Pro', { title: '', transparent: true, disabled: true }, Pro),
     ],
   },
   {
