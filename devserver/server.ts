@@ -6,6 +6,8 @@ import { loadFixture, type Fixture } from './fixture';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
+import { sessionRoutes } from './handlers/session';
+import { signinRoutes } from './handlers/signin';
 import {
   HttpError,
   readJsonBody,
@@ -23,7 +25,13 @@ export const DEFAULT_BUSINESS: BusinessIdentity = { businessId: 4107, businessAp
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
 /** Every server starts with these; a new area adds its `handlers/<area>.ts` list here. */
-export const defaultRoutes: readonly Route[] = [...businessRoutes, ...pushRoutes, ...imageRoutes];
+export const defaultRoutes: readonly Route[] = [
+  ...businessRoutes,
+  ...pushRoutes,
+  ...sessionRoutes,
+  ...signinRoutes,
+  ...imageRoutes,
+];
 
 export interface DevServerOptions {
   dataDir?: string;

@@ -6,8 +6,6 @@ cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1
 export CI=${CI:-1}
-E2E_DEVSERVER_PORT=${E2E_DEVSERVER_PORT:-18787}
-export E2E_DEVSERVER_PORT
 
 echo "== type check"
 npx tsc --noEmit -p .
@@ -16,9 +14,8 @@ echo "== lint"
 npx eslint . --max-warnings=0
 
 echo "== web and Android exports"
-# The web export is the one the browser test opens, so it talks to the test's devserver.
-EXPO_PUBLIC_DEV_SERVER_URL="http://127.0.0.1:${E2E_DEVSERVER_PORT}" \
-  npx expo export --platform web --output-dir dist > .export-web.log 2>&1 &
+# The browser test opens this web export; it talks to the devserver on its default port.
+npx expo export --platform web --output-dir dist > .export-web.log 2>&1 &
 web=$!
 npx expo export --platform android --output-dir dist-android > .export-android.log 2>&1 &
 android=$!

@@ -1,0 +1,103 @@
+import http from 'node:http';
+
+import { adminAuth, authEmulatorHost, verifyCustomerToken } from '../firebaseAdmin';
+import { HttpError, isRecord, json, type DevState, type Route, type RouteContext } from '../http';
+import { platformUsers } from '../platformUsers';
+import { checkAppAuthorization } from './business';
+
+export interface SignOutEntry {
+  /** The device's push token that the app sent. */
+  token: string;
+  signedOutAt: string;
+}
+
+// Kept beside the shared state rather than in it: only this area and its tests read it.
+const signOutLogs = new WeakMap<DevState, SignOutEntry[]>();
+
+/** Sign-out requests this server received, oldest first. */
+export function getSignOuts(state: DevState): readonly SignOutEntry[] {
+  return signOutLogs.get(state) ?? [];
+}
+
+function bearerToken(ctx: RouteContext): string {
+  const header = ctx.req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  if (!match) throw new HttpError(401, 'Missing Authorization bearer token');
+  return match[1];
+}
+
+/** The header set's business identity, then the customer's ID token. */
+async function verifyCaller(ctx: RouteContext) {
+  checkAppAuthorization(ctx);
+  authEmulatorHost();
+  const idToken = bearerToken(ctx);
+  return { idToken, decoded: await verifyCustomerToken(idToken) };
+}
+
+async function getUserRecord(ctx: RouteContext) {
+  const { decoded } = await verifyCaller(ctx);
+  const customer = platformUsers(ctx).forToken(decoded);
+  let emailVerified: boolean;
+  try {
+    // The emulator's account, not the token's claim: the claim is stale until the next token.
+    emailVerified = (await adminAuth().getUser(decoded.uid)).emailVerified;
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'auth/user-not-found') {
+      throw new HttpError(401, 'The account no longer exists');
+    }
+    throw err;
+  }
+  return json({ userData: { ...customer.record, emailVerified } });
+}
+
+function postJson(url: URL, body: unknown): Promise<number> {
+  const payload = Buffer.from(JSON.stringify(body));
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': payload.length } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function sendVerificationEmail(ctx: RouteContext) {
+  const { idToken } = await verifyCaller(ctx);
+  // The emulator keeps the out-of-band code instead of mailing it (see its /oobCodes list).
+  const url = new URL(`http://${authEmulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode`);
+  url.searchParams.set('key', 'devserver');
+  let status: number;
+  try {
+    status = await postJson(url, { requestType: 'VERIFY_EMAIL', idToken });
+  } catch {
+    throw new HttpError(502, 'The Firebase Auth emulator did not answer');
+  }
+  if (status < 200 || status >= 300) throw new HttpError(502, 'Could not send the verification e-mail');
+  return json({});
+}
+
+function signOut(ctx: RouteContext) {
+  const body = ctx.body;
+  if (!isRecord(body)) throw new HttpError(400, 'Body must be a JSON object');
+  if (body.app_key !== ctx.business.businessAppKey) throw new HttpError(401, 'Invalid app key');
+  // The build may hold the id as a number or as text and sends it as it is.
+  if (body.business_id === undefined || String(body.business_id) !== String(ctx.business.businessId)) {
+    throw new HttpError(403, 'Sign-out is for another business');
+  }
+  if (typeof body.token !== 'string' || body.token === '') throw new HttpError(400, 'token is required');
+  const log = signOutLogs.get(ctx.state) ?? [];
+  log.push({ token: body.token, signedOutAt: new Date().toISOString() });
+  signOutLogs.set(ctx.state, log);
+  return json({});
+}
+
+export const sessionRoutes: Route[] = [
+  { method: 'POST', pattern: /^\/app\/signout$/, handler: signOut },
+  { method: 'GET', pattern: /^\/app\/user$/, handler: getUserRecord },
+  { method: 'POST', pattern: /^\/app\/user\/send_verification_email$/, handler: sendVerificationEmail },
+];
