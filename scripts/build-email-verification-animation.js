@@ -3,7 +3,6 @@
 // badge that pops onto it once the address is confirmed (frames 48-120).
 // Run `node scripts/build-email-verification-animation.js` after changing it;
 // a test checks that the committed file matches this script's output.
-/* global __dirname */
 const fs = require('node:fs');
 const nodePath = require('node:path');
 

@@ -1,0 +1,189 @@
+import { useContext } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
+import { materialTheme } from '../../app/utils/constants';
+import { getFormattedAddress } from '../../app/utils/formatters';
+import { isObject } from '../../app/utils/validators';
+import { IconExtra } from '../Icon/IconExtra';
+
+export interface BusinessLocationPickerModalProps {
+  /** The rows, in this order. */
+  data?: BusinessLocationRecord[] | null;
+  /** The location to mark as chosen. */
+  id?: Id | null;
+  visible: boolean;
+  /** Called on a tap outside the sheet (and on the system back action). */
+  toggleVisible: () => void;
+  /** Called with the tapped row's id; the picker stays open. */
+  submit: (businessLocationId: Id) => void;
+  settings?: AppSettingsRecord | null;
+}
+
+const CHOSEN_MARK = '#4caf50';
+const OTHER_MARK = '#000000';
+
+/** A colour from the settings, or nothing when the key is absent. */
+function settingColour(settings: unknown, key: keyof AppSettingsRecord): string | undefined {
+  if (!isObject(settings)) return undefined;
+  const value = settings[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Ids may come back as numbers or as texts; the same number counts as the same location. */
+export function isChosenLocation(locationId: unknown, chosenId: unknown): boolean {
+  if (chosenId === null || chosenId === undefined || chosenId === '') return false;
+  if (locationId === null || locationId === undefined) return false;
+  return String(locationId) === String(chosenId);
+}
+
+export function BusinessLocationPickerModal({
+  data,
+  id,
+  visible,
+  toggleVisible,
+  submit,
+  settings,
+}: BusinessLocationPickerModalProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const close = () => toggleVisible();
+  const rows = Array.isArray(data) ? data.filter((row): row is BusinessLocationRecord => isObject(row)) : [];
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="business-location-picker-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0 }]}>
+          <View
+            style={[
+              styles.header,
+              { backgroundColor: settingColour(settings, 'business_location_picker_header_background') },
+            ]}
+          >
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { color: settingColour(settings, 'business_location_picker_header_text') }]}
+            >
+              Select Location
+            </Text>
+          </View>
+          <ScrollView
+            style={[styles.list, { backgroundColor: settingColour(settings, 'business_location_picker_body_background') }]}
+            testID="business-location-picker-list"
+          >
+            {rows.map((location, position) => (
+              <LocationRow
+                key={`${String(location.business_location_id)}-${position}`}
+                location={location}
+                first={position === 0}
+                chosen={isChosenLocation(location.business_location_id, id)}
+                onPress={() => submit(location.business_location_id)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface LocationRowProps {
+  location: BusinessLocationRecord;
+  first: boolean;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+function LocationRow({ location, first, chosen, onPress }: LocationRowProps) {
+  const name = typeof location.business_location_name === 'string' ? location.business_location_name : '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={({ pressed }) => [styles.row, !first && styles.rowDivider, pressed && styles.rowPressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.address}>{getFormattedAddress(location)}</Text>
+      </View>
+      <IconExtra
+        family="feather"
+        name={chosen ? 'check' : 'plus'}
+        size={18}
+        color={chosen ? CHOSEN_MARK : OTHER_MARK}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  header: {
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  title: {
+    fontSize: 20,
+    fontFamily: 'poppins-medium',
+    textAlign: 'center',
+  },
+  list: {
+    maxHeight: 300,
+    flexGrow: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  rowDivider: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: materialTheme.COLORS.MUTED,
+  },
+  rowPressed: {
+    opacity: 0.6,
+  },
+  rowText: {
+    flex: 1,
+  },
+  name: {
+    fontSize: 16,
+    fontFamily: 'poppins-medium',
+  },
+  address: {
+    fontSize: 13,
+    fontFamily: 'poppins-regular',
+    color: materialTheme.COLORS.MUTED,
+  },
+});
+
+export default BusinessLocationPickerModal;

@@ -1,0 +1,357 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { SETTINGS_DEFAULTS } from '../../api/records';
+import { userApi } from '../../api/userApi';
+import { UserContext } from '../../app/session/UserContext';
+import { isObject } from '../../app/utils/validators';
+import { Alert } from '../Alert/Alert';
+import { getReplyMessage, summariseFailure } from './failures';
+import { VerificationAnimation } from './VerificationAnimation';
+import {
+  ANIMATION_FRAME_RATE,
+  CONFIRMED_FRAMES,
+  OPENING_FRAMES,
+  type VerificationAnimationHandle,
+} from './VerificationAnimation.types';
+
+export interface EmailVerificationProps {
+  /** Called once the address is confirmed, after the success animation and the closing fade. */
+  onVerified: () => void;
+  /** Called when the customer dismisses the sheet, after the closing fade. */
+  onClose: () => void;
+}
+
+/** The store slices the sheet reads; the app's whole state has these and more. */
+export interface EmailVerificationStoreState {
+  user?: unknown;
+  settings?: unknown;
+}
+
+export const RESEND_FAILED = 'Unable to resend email. Please try again later.';
+export const CHECK_FAILED = 'Unable to verify email. Please try again later.';
+export const NOT_VERIFIED = 'Email not verified. Please check your inbox or resend the verification email.';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const FADE_IN_DELAY_MS = 300;
+const FADE_IN_MS = 300;
+const FADE_OUT_MS = 100;
+// Closes the sheet as verified should the player never report the end of the tick.
+const CONFIRMED_FALLBACK_MS =
+  ((CONFIRMED_FRAMES[1] - CONFIRMED_FRAMES[0]) / ANIMATION_FRAME_RATE) * 1000 + 1500;
+
+type ColourKey = keyof typeof SETTINGS_DEFAULTS;
+
+/** A settings colour with its fixed default when the key is missing or null. */
+export function verificationColour(settings: unknown, key: ColourKey & `email_verification_${string}`): string {
+  const value = isObject(settings) ? settings[key] : undefined;
+  return typeof value === 'string' ? value : SETTINGS_DEFAULTS[key];
+}
+
+export function sentToText(storeUser: unknown): string {
+  const email = isObject(storeUser) ? storeUser.user_email : undefined;
+  return typeof email === 'string' && email.trim() !== ''
+    ? `Verification email sent to ${email}`
+    : 'Verification email sent to your email address';
+}
+
+export function EmailVerification({ onVerified, onClose }: EmailVerificationProps) {
+  const { user, getUser } = useContext(UserContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const storeUser = useSelector((state: EmailVerificationStoreState) => state.user);
+  const settings = useSelector((state: EmailVerificationStoreState) => state.settings);
+
+  const [resendBusy, setResendBusy] = useState(false);
+  const [checkBusy, setCheckBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  // Refs, not state: a second tap can arrive before React has drawn the busy state.
+  const requestRunning = useRef(false);
+  const verified = useRef(false);
+  const closing = useRef(false);
+  const mounted = useRef(true);
+  const fallbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const animation = useRef<VerificationAnimationHandle>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  // Callers pass fresh callbacks on every drawing; the fade's end must call the latest.
+  const callbacks = useRef({ onVerified, onClose });
+  useEffect(() => {
+    callbacks.current = { onVerified, onClose };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    animation.current?.play(OPENING_FRAMES[0], OPENING_FRAMES[1]);
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      delay: FADE_IN_DELAY_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fadeIn.start();
+    return () => {
+      mounted.current = false;
+      fadeIn.stop();
+      if (fallbackTimer.current !== null) clearTimeout(fallbackTimer.current);
+    };
+  }, [opacity]);
+
+  /** Replies that land after the sheet began to close, or was removed, change nothing. */
+  const isLive = () => mounted.current && !closing.current;
+
+  const handleClose = useCallback(
+    (which: 'onVerified' | 'onClose') => {
+      if (closing.current) return;
+      closing.current = true;
+      if (fallbackTimer.current !== null) clearTimeout(fallbackTimer.current);
+      opacity.stopAnimation();
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+        if (mounted.current) callbacks.current[which]();
+      });
+    },
+    [opacity],
+  );
+
+  const dismiss = useCallback(() => handleClose('onClose'), [handleClose]);
+
+  const handleAnimationFinish = useCallback(
+    (isCancelled: boolean) => {
+      // The end of the opening does nothing; a cut-short part is left to the fallback timer.
+      if (verified.current && !isCancelled) handleClose('onVerified');
+    },
+    [handleClose],
+  );
+
+  const handleResendEmail = async () => {
+    if (requestRunning.current || closing.current) return;
+    requestRunning.current = true;
+    setResendBusy(true);
+    setSent(false);
+    setMessage(null);
+    try {
+      if (typeof user !== 'string' || user === '') throw new Error('No signed-in customer');
+      await userApi.sendVerificationEmail(user);
+      if (isLive()) setSent(true);
+    } catch (error) {
+      if (isLive()) {
+        const replyMessage = getReplyMessage(error);
+        if (replyMessage === null) console.log('Error resending email:', summariseFailure(error));
+        setMessage(replyMessage ?? RESEND_FAILED);
+      }
+    } finally {
+      requestRunning.current = false;
+      if (mounted.current) setResendBusy(false);
+    }
+  };
+
+  const handleCheckVerified = async () => {
+    if (requestRunning.current || closing.current) return;
+    requestRunning.current = true;
+    setCheckBusy(true);
+    setMessage(null);
+    let failure: string | null;
+    try {
+      if (getUser === undefined) throw new Error('No session');
+      const userData: unknown = await getUser();
+      if (!isLive()) return;
+      if (isObject(userData) && userData.emailVerified === true) {
+        // Both buttons stay disabled until the sheet closes: there is no way back.
+        verified.current = true;
+        animation.current?.play(CONFIRMED_FRAMES[0], CONFIRMED_FRAMES[1]);
+        fallbackTimer.current = setTimeout(() => handleClose('onVerified'), CONFIRMED_FALLBACK_MS);
+        return;
+      }
+      failure = NOT_VERIFIED;
+    } catch (error) {
+      if (!isLive()) return;
+      failure = getReplyMessage(error);
+      if (failure === null) {
+        console.log('Error checking email verification:', summariseFailure(error));
+        failure = CHECK_FAILED;
+      }
+    } finally {
+      if (!verified.current) {
+        requestRunning.current = false;
+        if (mounted.current) setCheckBusy(false);
+      }
+    }
+    setMessage(failure);
+  };
+
+  const outlinedBackground = verificationColour(settings, 'email_verification_button_text');
+  const outlinedLabel = verificationColour(settings, 'email_verification_button');
+  const filledBackground = verificationColour(settings, 'email_verification_button');
+  const filledLabel = verificationColour(settings, 'email_verification_button_text');
+  const anyBusy = resendBusy || checkBusy;
+
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity }]} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="email-verification-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: 24 + (insets?.bottom ?? 0) }]} testID="email-verification-sheet">
+          <VerificationAnimation
+            ref={animation}
+            size={120}
+            onAnimationFinish={handleAnimationFinish}
+            testID="email-verification-animation"
+          />
+          <Text style={styles.title}>Verify your email address</Text>
+          <Text style={styles.body}>
+            We sent you a welcome email when you signed up. Please check your inbox and click the link in the email to
+            verify your account.
+          </Text>
+          <SheetButton
+            label="Resend Verification Email"
+            onPress={handleResendEmail}
+            disabled={anyBusy}
+            busy={resendBusy}
+            background={outlinedBackground}
+            labelColour={outlinedLabel}
+            outlined
+          />
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>OR</Text>
+            <View style={styles.dividerLine} />
+          </View>
+          <SheetButton
+            label="I've verified"
+            onPress={handleCheckVerified}
+            disabled={anyBusy}
+            busy={checkBusy}
+            background={filledBackground}
+            labelColour={filledLabel}
+          />
+          {(message !== null || sent) && (
+            <View style={styles.messages}>
+              {message !== null && <Alert severity="error" message={message} onClose={() => setMessage(null)} />}
+              {sent && <Alert severity="success" message={sentToText(storeUser)} onClose={() => setSent(false)} />}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface SheetButtonProps {
+  label: string;
+  onPress: () => Promise<void>;
+  disabled: boolean;
+  busy: boolean;
+  background: string;
+  labelColour: string;
+  outlined?: boolean;
+}
+
+function SheetButton({ label, onPress, disabled, busy, background, labelColour, outlined = false }: SheetButtonProps) {
+  return (
+    <Pressable
+      onPress={() => {
+        void onPress();
+      }}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        outlined && { borderWidth: 1.5, borderColor: labelColour },
+        (pressed || (disabled && !busy)) && styles.buttonDimmed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={labelColour} testID={`${label} busy`} />
+      ) : (
+        <Text style={[styles.buttonLabel, { color: labelColour }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  dim: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    minHeight: 400,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+  },
+  title: {
+    marginTop: 8,
+    fontSize: 22,
+    fontFamily: 'poppins-medium',
+    color: '#000000',
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    marginBottom: 20,
+    fontSize: 14,
+    fontFamily: 'poppins-regular',
+    color: '#666666',
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  buttonDimmed: {
+    opacity: 0.6,
+  },
+  buttonLabel: {
+    fontSize: 16,
+    fontFamily: 'poppins-medium',
+  },
+  divider: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 14,
+  },
+  dividerLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#9a9a9a',
+  },
+  dividerText: {
+    marginHorizontal: 12,
+    fontSize: 13,
+    fontFamily: 'poppins-regular',
+    color: '#9a9a9a',
+  },
+  messages: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    gap: 8,
+  },
+});
+
+export default EmailVerification;

@@ -1,0 +1,130 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appApi } from '../../api/appApi';
+import { logFailure } from '../../app/auth/failureLog';
+import { isDeviceOffline } from '../../app/auth/socialSignInCore';
+import type { SignInStackParamList } from '../../app/navigation/routes';
+import { HeaderHeight, materialTheme } from '../../app/utils/constants';
+import { validateEmail } from '../../app/utils/validators';
+import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
+import { CoverBackground, ErrorBox, OutlinedField } from './AuthForm';
+import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText, settingsColour } from './signInLogic';
+
+export type ForgotPasswordProps = StackScreenProps<SignInStackParamList, 'ForgotPassword'>;
+
+const BASE = materialTheme.SIZES.BASE;
+const WHITE = '#ffffff';
+
+const selectSettings = (state: RootState) => state.settings;
+
+export default function ForgotPassword(_props: ForgotPasswordProps) {
+  const settings = useAppSelector(selectSettings);
+  const [manualEmail, setManualEmail] = useState('');
+  const [forgotPasswordLoading, setForgotPasswordLoading] = useState(false);
+  const [forgotPasswordError, setForgotPasswordError] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  // One request at a time, and none once the e-mail has gone: state lands a render late.
+  const lockRef = useRef(false);
+
+  const setBusy = (busy: boolean) => {
+    lockRef.current = busy;
+    setForgotPasswordLoading(busy);
+  };
+
+  const sendPasswordResetEmail = async () => {
+    if (sent || lockRef.current) return;
+    if (!validateEmail(manualEmail)) {
+      setForgotPasswordError(SIGN_IN_TEXTS.INVALID_EMAIL);
+      return;
+    }
+    setBusy(true);
+    if (await isDeviceOffline()) {
+      setForgotPasswordError(SIGN_IN_TEXTS.OFFLINE);
+      setBusy(false);
+      return;
+    }
+    try {
+      await appApi.resetPassword(buildResetPasswordRequest(manualEmail));
+      setSent(true);
+      setForgotPasswordError(null);
+      // Stays locked: one reset e-mail per visit.
+      setForgotPasswordLoading(false);
+    } catch (err) {
+      logFailure('Unable to send the password reset email', err);
+      setForgotPasswordError(resetPasswordErrorText(err));
+      setBusy(false);
+    }
+  };
+
+  const buttonColour = sent ? materialTheme.COLORS.SUCCESS : settingsColour(settings, 'forgot_password_button');
+  const buttonTextColour = sent ? WHITE : settingsColour(settings, 'forgot_password_button_text');
+
+  return (
+    <CoverBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>
+          Enter your email address below and we&apos;ll get you back into your account in no time.
+        </Text>
+        <OutlinedField
+          value={manualEmail}
+          onChangeText={setManualEmail}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={() => void sendPasswordResetEmail()}
+          editable={!sent}
+          testID="forgot-password-email"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: forgotPasswordLoading, disabled: forgotPasswordLoading || sent }}
+          disabled={forgotPasswordLoading}
+          onPress={() => void sendPasswordResetEmail()}
+          style={[styles.button, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          testID="forgot-password-submit"
+        >
+          {forgotPasswordLoading ? (
+            <ActivityIndicator color={buttonTextColour ?? WHITE} />
+          ) : (
+            <Text style={[styles.buttonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>
+              {sent ? 'Email verification sent' : 'Reset Password'}
+            </Text>
+          )}
+        </Pressable>
+        {forgotPasswordError !== null && <ErrorBox text={forgotPasswordError} />}
+      </ScrollView>
+      {forgotPasswordLoading && (
+        <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="forgot-password-busy">
+          <ActivityIndicator size="large" color={WHITE} />
+        </View>
+      )}
+    </CoverBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: HeaderHeight + BASE * 2, paddingHorizontal: BASE * 2, paddingBottom: BASE * 3 },
+  intro: {
+    color: WHITE,
+    fontFamily: 'poppins-regular',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: BASE * 2,
+  },
+  button: {
+    width: '100%',
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: materialTheme.COLORS.PRIMARY,
+  },
+  buttonText: { color: WHITE, fontFamily: 'poppins-medium', fontSize: 16 },
+  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+});

@@ -1,0 +1,406 @@
+/**
+ * @jest-environment <rootDir>/jest/env-with-network.js
+ */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { signOut, type Auth } from 'firebase/auth';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { adminAuth } from '../../devserver/firebaseAdmin';
+import { platformUsers } from '../../devserver/platformUsers';
+import { createDevServer, DEFAULT_DATA_DIR, json, type DevServer, type Route } from '../../devserver/server';
+import { applyAppBuildConfig } from '../../jest/appBuildConfig';
+import { rootReducer } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
+import type { SignInProps } from './SignIn';
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY' },
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAppID: jest.fn(), setClientToken: jest.fn(), initializeSDK: jest.fn() },
+  LoginManager: { logInWithPermissions: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+}));
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('sha256').update(text).digest('hex'),
+}));
+jest.mock('../../app/push/pushToken', () => ({ getPushToken: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const PASSWORD = 'secret-pass-1';
+const PUSH_TOKEN = 'ExponentPushToken[sign-in-device]';
+const ERROR_RED = '#F44336';
+const WAIT = { timeout: 5000 };
+
+const google = jest.requireMock<{ GoogleSignin: { signIn: jest.Mock; hasPlayServices: jest.Mock } }>(
+  '@react-native-google-signin/google-signin',
+).GoogleSignin;
+const fb = jest.requireMock<{ LoginManager: { logInWithPermissions: jest.Mock }; AccessToken: { getCurrentAccessToken: jest.Mock } }>(
+  'react-native-fbsdk-next',
+);
+const { getPushToken } = jest.requireMock<{ getPushToken: jest.Mock }>('../../app/push/pushToken');
+const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+
+let dev: DevServer;
+let auth: Auth;
+let SignIn: typeof import('./SignIn').default;
+let appApi: typeof import('../../api/appApi').appApi;
+
+beforeAll(async () => {
+  if (!EMULATOR_HOST) {
+    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
+  }
+  applyAppBuildConfig();
+  require('expo-constants').default.expoConfig.extra.facebook = { appId: 'dev-facebook-app', clientToken: 'dev-token' };
+  dev = createDevServer();
+  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${await dev.listen(0)}`;
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${EMULATOR_HOST}`;
+  auth = require('../../app/session/firebaseApp').getFirebaseAuth();
+  SignIn = require('./SignIn').default;
+  appApi = require('../../api/appApi').appApi;
+});
+
+afterAll(async () => {
+  if (auth) await signOut(auth);
+  await dev?.close();
+});
+
+beforeEach(async () => {
+  await signOut(auth);
+  getPushToken.mockReset().mockResolvedValue(PUSH_TOKEN);
+  google.hasPlayServices.mockResolvedValue(true);
+  google.signIn.mockReset();
+  fb.LoginManager.logInWithPermissions.mockReset().mockResolvedValue({ isCancelled: false });
+  fb.AccessToken.getCurrentAccessToken.mockReset();
+  NetInfo.fetch.mockReset().mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+let serial = 0;
+const unique = (what: string) => `${what}-${Date.now()}-${process.pid}-${serial++}`;
+const uniqueEmail = () => `${unique('sign-in')}@example.test`;
+
+async function createAccount(email = uniqueEmail()): Promise<{ email: string; uid: string }> {
+  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+  });
+  if (!res.ok) throw new Error(`emulator sign-up: ${res.status}`);
+  return { email, uid: ((await res.json()) as { localId: string }).localId };
+}
+
+const EARLIER_USER = { user_id: 1, user_email: 'earlier@example.com' };
+
+async function renderSignIn({
+  redirect,
+  accountType = 1,
+  user = [] as RootState['user'],
+}: { redirect?: { screen: string; data?: Record<string, unknown> }; accountType?: number; user?: RootState['user'] } = {}) {
+  const store = createStore(
+    rootReducer,
+    { details: { business_account_type_id: accountType }, settings: { signin_button: '#0a122b' }, user },
+    applyMiddleware(thunk),
+  );
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate },
+    route: { key: 'SignIn-1', name: 'SignIn', params: redirect ? { redirect } : undefined },
+  } as unknown as SignInProps;
+  await render(
+    <Provider store={store}>
+      <SignIn {...props} />
+    </Provider>,
+  );
+  return { store, navigate };
+}
+
+async function typeAndSubmit(email: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('sign-in-email'), email);
+  await fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
+  await fireEvent.press(screen.getByTestId('sign-in-submit'));
+}
+
+const errorBox = () => screen.queryByTestId('error-box');
+
+/** The "Sign In" label is back: busy has ended. */
+const signInReady = () => screen.findByText('Sign In', {}, WAIT);
+
+describe('e-mail sign-in', () => {
+  it('leaves for Home as soon as Firebase accepts, then stores the platform record', async () => {
+    const account = await createAccount();
+    const signIn = jest.spyOn(appApi, 'signIn');
+    const { store, navigate } = await renderSignIn();
+    let userWhenLeaving: unknown = 'not left';
+    navigate.mockImplementation(() => {
+      userWhenLeaving = store.getState().user;
+    });
+
+    // Capitals pass the check; the address goes to Firebase as typed.
+    await typeAndSubmit(account.email.toUpperCase(), PASSWORD);
+
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
+    expect(userWhenLeaving).toEqual([]);
+    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })), WAIT);
+    expect(auth.currentUser?.uid).toBe(account.uid);
+    expect(signIn).toHaveBeenCalledWith({
+      idToken: await auth.currentUser?.getIdToken(),
+      app_key: 'jv-dev-7f3c2a',
+      business_id: 4107,
+      token: PUSH_TOKEN,
+      platform: 'android',
+    });
+    await signInReady();
+    expect(screen.getByTestId('sign-in-email').props.value).toBe('');
+    expect(screen.getByTestId('sign-in-password').props.value).toBe('');
+  });
+
+  it('follows the redirect with its parameters', async () => {
+    const account = await createAccount();
+    const data = { courseId: 31, courseName: 'Colour Theory' };
+    const { navigate } = await renderSignIn({ redirect: { screen: 'CourseDetails', data } });
+    await typeAndSubmit(account.email, PASSWORD);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CourseDetails', data), WAIT);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a null push token when none can be had, and still stores the user', async () => {
+    getPushToken.mockRejectedValue(new Error('Notifications are not allowed'));
+    const account = await createAccount();
+    const signIn = jest.spyOn(appApi, 'signIn');
+    const { store } = await renderSignIn();
+    await typeAndSubmit(account.email, PASSWORD);
+    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })), WAIT);
+    expect(signIn.mock.calls[0][0]).toEqual(expect.objectContaining({ token: null }));
+  });
+
+  it('keeps the earlier store user when the platform refuses, and says nothing', async () => {
+    const account = await createAccount();
+    platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).put(account.uid, { user_email: account.email }, { blocked: true });
+    const signIn = jest.spyOn(appApi, 'signIn');
+    const { store, navigate } = await renderSignIn({ user: EARLIER_USER });
+    await typeAndSubmit(account.email, PASSWORD);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
+    await waitFor(() => expect(signIn).toHaveBeenCalled(), WAIT);
+    await signInReady();
+    expect(store.getState().user).toEqual(EARLIER_USER);
+    expect(errorBox()).toBeNull();
+    expect(screen.getByTestId('sign-in-email').props.value).toBe('');
+  });
+
+  it.each([
+    ['a wrong password', async () => (await createAccount()).email, 'wrong-pass-9', 'Incorrect password'],
+    ['an unknown address', async () => uniqueEmail(), PASSWORD, 'Account does not exist'],
+    [
+      'a disabled account',
+      async () => {
+        const account = await createAccount();
+        await adminAuth().updateUser(account.uid, { disabled: true });
+        return account.email;
+      },
+      PASSWORD,
+      'Account disabled',
+    ],
+  ])('shows %s and stays with the fields as typed', async (_case, makeEmail, password, text) => {
+    const email = await makeEmail();
+    const signIn = jest.spyOn(appApi, 'signIn');
+    const { navigate } = await renderSignIn();
+    await typeAndSubmit(email, password);
+    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    await signInReady();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(auth.currentUser).toBeNull();
+    expect(screen.getByTestId('sign-in-email').props.value).toBe(email);
+    expect(screen.getByTestId('sign-in-password').props.value).toBe(password);
+  });
+
+  it('reports offline without asking Firebase', async () => {
+    NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
+    const account = await createAccount();
+    const { navigate } = await renderSignIn();
+    await typeAndSubmit(account.email, PASSWORD);
+    expect(await screen.findByText('You are currently offline')).toBeTruthy();
+    await signInReady();
+    expect(auth.currentUser).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('only outlines invalid fields: no request, and the error box keeps its text', async () => {
+    NetInfo.fetch.mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false });
+    await renderSignIn();
+    await typeAndSubmit('jo@example.com', 'secret');
+    await screen.findByText('You are currently offline');
+    expect(screen.getByTestId('sign-in-email-field')).not.toHaveStyle({ borderColor: ERROR_RED });
+
+    await typeAndSubmit('jo@', '');
+
+    expect(screen.getByTestId('sign-in-email-field')).toHaveStyle({ borderColor: ERROR_RED });
+    expect(screen.getByTestId('sign-in-password-field')).toHaveStyle({ borderColor: ERROR_RED });
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('You are currently offline')).toBeTruthy();
+  });
+
+  it('toggles the password between hidden and shown', async () => {
+    await renderSignIn();
+    expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Forgot Password', 'ForgotPassword'],
+    ['Create an account', 'SignUp'],
+  ])('"%s" opens %s', async (label, route) => {
+    const { navigate } = await renderSignIn();
+    await fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('federated sign-in', () => {
+  const providerToken = (email: string) => JSON.stringify({ sub: unique('sub'), email });
+
+  async function refusingSocialSignIn<T>(run: () => Promise<T>): Promise<T> {
+    const refusal: Route = { method: 'POST', pattern: /^\/app\/social_signin$/, handler: () => json({ message: 'x' }, 500) };
+    dev.routes.unshift(refusal);
+    try {
+      return await run();
+    } finally {
+      dev.routes.splice(dev.routes.indexOf(refusal), 1);
+    }
+  }
+
+  it.each([
+    [2, false],
+    [1, true],
+    [3, true],
+  ])('account type %p shows the Google and Facebook buttons: %p', async (accountType, shown) => {
+    await renderSignIn({ accountType });
+    expect(screen.queryByText('Sign in with Google') !== null).toBe(shown);
+    expect(screen.queryByText('Sign in with Facebook') !== null).toBe(shown);
+    expect(screen.getByText('OR')).toBeTruthy();
+    expect(screen.getByText('Create an account')).toBeTruthy();
+  });
+
+  it('Google: stores the platform record, then follows the redirect', async () => {
+    const email = uniqueEmail();
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(email) } });
+    const { store, navigate } = await renderSignIn({ redirect: { screen: 'Bookings' } });
+    let userWhenLeaving: unknown;
+    navigate.mockImplementation(() => {
+      userWhenLeaving = store.getState().user;
+    });
+    await fireEvent.press(screen.getByTestId('google-sign-in'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Bookings', undefined), WAIT);
+    expect(userWhenLeaving).toEqual(expect.objectContaining({ user_email: email }));
+  });
+
+  it('Facebook: stores the platform record, ends busy and goes Home', async () => {
+    const email = uniqueEmail();
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
+    const { store, navigate } = await renderSignIn();
+    await fireEvent.press(screen.getByTestId('facebook-sign-in'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
+    expect(store.getState().user).toEqual(expect.objectContaining({ user_email: email }));
+    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Google, with the address already used by a password account',
+      async (email: string) => {
+        await createAccount(email);
+        google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(email) } });
+      },
+      'google-sign-in',
+      'Account already exists with a different sign-in method.',
+    ],
+    [
+      'Facebook, with the address already used by a password account',
+      async (email: string) => {
+        await createAccount(email);
+        fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
+      },
+      'facebook-sign-in',
+      'Account already exists with a different sign-in method.',
+    ],
+    [
+      'Google, when the prompt fails',
+      async () => {
+        google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR'));
+      },
+      'google-sign-in',
+      'An error occured whilst trying to sign in with Google.',
+    ],
+    [
+      'Facebook, without an access token',
+      async () => {
+        fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
+      },
+      'facebook-sign-in',
+      'An error occured whilst trying to sign in with Facebook.',
+    ],
+  ])('%s: shows the failure and ends busy', async (_case, arrange, button, text) => {
+    await arrange(uniqueEmail());
+    const { store, navigate } = await renderSignIn();
+    await fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    await signInReady();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().user).toEqual([]);
+  });
+
+  it('Facebook: a refusing platform shows the failure although Firebase signed in', async () => {
+    const email = uniqueEmail();
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
+    const { navigate } = await renderSignIn();
+    await refusingSocialSignIn(async () => {
+      await fireEvent.press(screen.getByTestId('facebook-sign-in'));
+      await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+    });
+    expect(auth.currentUser?.email).toBe(email);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('Facebook: a cancelled login clears the error box and ends busy', async () => {
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
+    await renderSignIn();
+    await fireEvent.press(screen.getByTestId('facebook-sign-in'));
+    await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+
+    fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true });
+    await fireEvent.press(screen.getByTestId('facebook-sign-in'));
+
+    await waitFor(() => expect(errorBox()).toBeNull(), WAIT);
+    await signInReady();
+  });
+
+  it('Google: a dismissed prompt leaves the screen as it was', async () => {
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
+    const { navigate } = await renderSignIn();
+    await fireEvent.press(screen.getByTestId('facebook-sign-in'));
+    await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+
+    google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    await fireEvent.press(screen.getByTestId('google-sign-in'));
+
+    await waitFor(() => expect(google.signIn).toHaveBeenCalled(), WAIT);
+    expect(await screen.findByLabelText('Sign in with Google')).not.toBeDisabled();
+    expect(screen.getByText('An error occured whilst trying to sign in with Facebook.')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
