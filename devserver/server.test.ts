@@ -268,8 +268,11 @@ describe('settings record', () => {
     expect([...APP_SETTINGS_KEYS].sort()).toEqual([...KEYS].sort());
   });
 
-  it('gives every colour key a #rrggbb colour', () => {
-    const bad = KEYS.filter((k) => !(k in NOT_COLOURS) && !/^#[0-9a-f]{6}$/i.test(String(settings[k])));
+  // The cover tint lies over a photograph, so it is the one colour with transparency.
+  it('gives every colour key a #rrggbb colour, the cover tint an rgba one', () => {
+    const colour = (k: string) =>
+      k === 'home_main_card_background' ? /^rgba\(\d+,\d+,\d+,0?\.\d+\)$/ : /^#[0-9a-f]{6}$/i;
+    const bad = KEYS.filter((k) => !(k in NOT_COLOURS) && !colour(k).test(String(settings[k])));
     expect(bad).toEqual([]);
   });
 
@@ -412,7 +415,7 @@ describe('unknown requests', () => {
     ['GET', '/app/nothingHere/' + KB],
     ['GET', '/app/businessDetails/'],
     ['GET', `/app/businessDetails/${KB}/extra`],
-    ['POST', '/app/signin'],
+    ['POST', '/app/no_such_call'],
   ])('%s %s is 404 with a message', async (method, path) => {
     const res = await request(method, path, { body: method === 'POST' ? {} : undefined });
     expect(res.status).toBe(404);
