@@ -26,8 +26,29 @@ function readBusinessFile(): BusinessFile {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as BusinessFile;
 }
 
+// Google sign-in on iOS needs the reversed client id as a URL scheme.
+function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const business = readBusinessFile();
+  // The Facebook SDK stops the app at start without a client token, so it is only
+  // configured for a business that has both.
+  const facebook =
+    business.facebook?.appId && business.facebook.clientToken
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: business.facebook.appId,
+              clientToken: business.facebook.clientToken,
+              displayName: business.name,
+              scheme: `fb${business.facebook.appId}`,
+            },
+          ] as [string, Record<string, string>],
+        ]
+      : [];
   return {
     ...config,
     name: business.name,
@@ -44,6 +65,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/images/icon.png', backgroundColor: '#ffffff', imageWidth: 160 }],
       ['expo-notifications', { color: '#323437' }],
       'expo-font',
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: reversedClientId(business.google.iosStandaloneClientId) },
+      ],
+      ...facebook,
     ],
     extra: {
       businessId: business.businessId,

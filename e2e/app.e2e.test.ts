@@ -32,6 +32,10 @@ async function backgroundOf(page: Page, id: string): Promise<string> {
 async function openDrawer(page: Page) {
   await byTestId(page, 'header-left').click();
   await byTestId(page, 'menu').waitFor();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="menu"]');
+    return menu !== null && menu.getBoundingClientRect().left >= -1;
+  });
 }
 
 /** The drawer slides out of view rather than leaving the page; wait until it has. */
@@ -103,6 +107,91 @@ describe('the app in a browser, signed out', () => {
         await byTestId(page, 'header').getByText(title, { exact: true }).waitFor();
       }
     }
+  });
+
+  it('opens a screen of the sign-in stack and goes back with the header', async () => {
+    await openDrawer(page);
+    await closeDrawerTo(page, 'SignIn');
+    await page.getByText('Forgot Password', { exact: true }).filter({ visible: true }).first().click();
+    await byTestId(page, 'forgot-password-email').waitFor();
+    await screenshot(page, 'forgot-password');
+    await byTestId(page, 'header-left').click();
+    await byTestId(page, 'sign-in-email').waitFor();
+  });
+
+  it('raises no error in the page', () => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+});
+
+const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+async function createCustomer(email: string, password: string): Promise<void> {
+  const res = await fetch(`http://${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!res.ok) throw new Error(`the emulator refused the new customer: ${res.status}`);
+}
+
+describe('the app in a browser, signed in', () => {
+  let page: Page;
+  let errors: Error[];
+  const email = `browser-${Date.now()}@example.test`;
+  const password = 'correct-horse-42';
+
+  beforeAll(async () => {
+    await createCustomer(email, password);
+    ({ page, errors } = await openApp(harness));
+    await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('refuses a wrong password with a message and stays on the form', async () => {
+    await openDrawer(page);
+    await closeDrawerTo(page, 'SignIn');
+    await byTestId(page, 'sign-in-email').fill(email);
+    await byTestId(page, 'sign-in-password').fill('not-the-password');
+    await byTestId(page, 'sign-in-submit').click();
+    await byTestId(page, 'error-box').waitFor();
+    expect(await byTestId(page, 'sign-in-email').isVisible()).toBe(true);
+  });
+
+  it('signs a customer in through the form and lands on the home page', async () => {
+    await byTestId(page, 'sign-in-password').fill(password);
+    await byTestId(page, 'sign-in-submit').click();
+    await page.getByText('Logged in successfully').first().waitFor();
+    await byTestId(page, 'home-cover').waitFor();
+    await screenshot(page, 'signed-in');
+  });
+
+  it("lists a signed-in customer's drawer entries and reaches each of their stacks", async () => {
+    const { settings, details } = harness.devserver.fixture;
+    const entries = getVisibleMenuTitles('token', { settings, details }).map((title) => getMenuEntry(title, { settings, details }));
+    await openDrawer(page);
+    const shown = await page.locator('[data-testid^="drawer-item-"]').evaluateAll((items) =>
+      items.map((item) => item.getAttribute('data-testid')),
+    );
+    expect(shown).toEqual(entries.map((entry) => `drawer-item-${entry.route}`));
+    expect(shown).toEqual(expect.arrayContaining(['drawer-item-Bookings', 'drawer-item-Settings', 'drawer-item-WaitList']));
+    expect(shown).not.toContain('drawer-item-SignIn');
+    await screenshot(page, 'drawer-signed-in');
+    await closeDrawerTo(page, 'Services');
+    for (const entry of entries.filter((e) => e.route !== 'Services')) {
+      await openDrawer(page);
+      await closeDrawerTo(page, entry.route);
+      if (entry.route === 'Home') await byTestId(page, 'home-cover').waitFor();
+      else await byTestId(page, 'header').getByText(entry.label, { exact: true }).waitFor();
+    }
+  });
+
+  it('keeps the customer in the platform record the sign-in stored', async () => {
+    const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+    expect(JSON.parse(JSON.parse(stored ?? '{}').user ?? '[]')).toMatchObject({ user_email: email });
   });
 
   it('raises no error in the page', () => {

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import ForgotPassword from '../../screens/account/ForgotPassword';
+import SignIn from '../../screens/account/SignIn';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
@@ -89,9 +91,9 @@ export const ROUTE_TABLE: StackEntry[] = [
   {
     drawerRoute: 'SignIn',
     routes: [
-      route('SignIn', { title: 'Sign In', transparent: true }),
+      route('SignIn', { title: 'Sign In', transparent: true }, SignIn),
       route('SignUp', { title: 'Sign Up', back: true, transparent: true }),
-      route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }),
+      route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }, ForgotPassword),
     ],
   },
 ];

@@ -12,7 +12,7 @@ import { getMenuEntry, getMenuTerms, isMenuEntryShown, type MenuIcon, type MenuT
 export interface DrawerItemProps {
   title: MenuTitle;
   focused?: boolean;
-  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate'>;
+  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 }
 
 type MenuState = Pick<RootState, 'settings' | 'details'>;
@@ -41,7 +41,9 @@ export function DrawerItem({ title, focused = false, navigation }: DrawerItemPro
   const tint = colour(settings, focused ? 'menu_active_text' : 'menu_text');
 
   const handleDrawerItemClick = () => {
-    navigation.navigate(entry.route);
+    // Navigating to the open entry changes nothing, so the drawer is closed instead.
+    if (focused) navigation.closeDrawer();
+    else navigation.navigate(entry.route);
   };
 
   return (

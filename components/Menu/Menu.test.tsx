@@ -82,6 +82,14 @@ describe('Menu', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
   });
 
+  it('closes the drawer when the open entry is pressed', async () => {
+    const { props, navigation } = drawerProps(0);
+    await renderWithStore(<Menu {...props} />);
+    await fireEvent.press(labelOf('Home'));
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('is what DrawerContainer draws, with the drawer props passed on', async () => {
     const { props, navigation } = drawerProps(4);
     await renderWithStore(<DrawerContainer {...props} />);

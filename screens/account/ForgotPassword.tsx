@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appApi } from '../../api/appApi';
 import { logFailure } from '../../app/auth/failureLog';
-import { isDeviceOffline } from '../../app/auth/socialSignInCore';
+import { isDeviceOffline } from '../../app/auth/connectivity';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { validateEmail } from '../../app/utils/validators';

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../api/records';
 import { logFailure } from '../../app/auth/failureLog';
 import { signInWithFacebook } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
-import { isDeviceOffline } from '../../app/auth/socialSignInCore';
+import { isDeviceOffline } from '../../app/auth/connectivity';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
@@ -123,7 +123,8 @@ export default function SignIn({ navigation, route }: SignInProps) {
     if (result.status === 'success') {
       storeUser(result.user);
       setSignInError(null);
-      setBusy(false);
+      // A Google press never turned busy on; a Facebook one did.
+      if (provider === 'facebook') setBusy(false);
       handleRedirect();
       return;
     }
@@ -140,113 +141,114 @@ export default function SignIn({ navigation, route }: SignInProps) {
     applySocialResult('facebook', await signInWithFacebook());
   };
 
-  const content = (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.logo}>
-        <Icon name="velmor_logo" family="Velmor" size={44} color={WHITE} />
-      </View>
+  return (
+    <CoverBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <Icon name="velmor_logo" family="Velmor" size={44} color={WHITE} />
+        </View>
 
-      <OutlinedField
-        value={manualEmail}
-        onChangeText={setManualEmail}
-        invalid={!manualEmailValid}
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        submitBehavior="submit"
-        testID="sign-in-email"
-      />
-      <OutlinedField
-        inputRef={passwordRef}
-        value={manualPassword}
-        onChangeText={setManualPassword}
-        invalid={!manualPasswordValid}
-        placeholder="Password"
-        secureTextEntry={!passwordVisible}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={() => void submitManualLogin()}
-        testID="sign-in-password"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-          hitSlop={10}
-          onPress={() => setPasswordVisible((visible) => !visible)}
-          style={styles.eye}
+        <OutlinedField
+          value={manualEmail}
+          onChangeText={setManualEmail}
+          invalid={!manualEmailValid}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          submitBehavior="submit"
+          testID="sign-in-email"
+        />
+        <OutlinedField
+          inputRef={passwordRef}
+          value={manualPassword}
+          onChangeText={setManualPassword}
+          invalid={!manualPasswordValid}
+          placeholder="Password"
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submitManualLogin()}
+          testID="sign-in-password"
         >
-          <Icon name={passwordVisible ? 'eye-off' : 'eye'} family="Feather" size={20} color={WHITE} />
-        </Pressable>
-      </OutlinedField>
-
-      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.forgot}>
-        <Text style={styles.forgotText}>Forgot Password</Text>
-      </Pressable>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: signInLoading, disabled: signInLoading }}
-        disabled={signInLoading}
-        onPress={() => void submitManualLogin()}
-        style={[styles.button, buttonColour !== undefined && { backgroundColor: buttonColour }]}
-        testID="sign-in-submit"
-      >
-        {signInLoading ? (
-          <ActivityIndicator color={buttonTextColour ?? WHITE} testID="sign-in-busy" />
-        ) : (
-          <Text style={[styles.buttonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>Sign In</Text>
-        )}
-      </Pressable>
-
-      {signInError !== null && <ErrorBox text={signInError} />}
-
-      <View style={styles.divider}>
-        <View style={styles.line} />
-        <Text style={styles.or}>OR</Text>
-        <View style={styles.line} />
-      </View>
-
-      {showsFederatedSignIn(details) && (
-        <View style={styles.federated} testID="federated-sign-in">
-          <GoogleSignInButton onResponse={submitGoogleLoginWrapper} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Facebook"
-            disabled={signInLoading}
-            onPress={() => void submitFacebookLoginWrapper()}
-            style={[styles.socialButton, styles.facebook]}
-            testID="facebook-sign-in"
+            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            hitSlop={10}
+            onPress={() => setPasswordVisible((visible) => !visible)}
+            style={styles.eye}
           >
-            <Icon name="facebook" family="font-awesome" size={20} color={FACEBOOK_BLUE} />
-            <Text style={styles.socialLabel}>Sign in with Facebook</Text>
+            <Icon name={passwordVisible ? 'eye-off' : 'eye'} family="Feather" size={20} color={WHITE} />
           </Pressable>
-        </View>
-      )}
+        </OutlinedField>
 
-      <View style={styles.signUp}>
-        <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.forgot}>
+          <Text style={styles.forgotText}>Forgot Password</Text>
+        </Pressable>
+
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.navigate('SignUp')}
-          style={[styles.smallButton, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          accessibilityLabel="Sign In"
+          accessibilityState={{ busy: signInLoading, disabled: signInLoading }}
+          disabled={signInLoading}
+          onPress={() => void submitManualLogin()}
+          style={[styles.button, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          testID="sign-in-submit"
         >
-          <Text style={[styles.smallButtonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>
-            Create an account
-          </Text>
+          {signInLoading ? (
+            <ActivityIndicator color={buttonTextColour ?? WHITE} testID="sign-in-busy" />
+          ) : (
+            <Text style={[styles.buttonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>Sign In</Text>
+          )}
         </Pressable>
-      </View>
-    </ScrollView>
-  );
 
-  return <CoverBackground>{content}</CoverBackground>;
+        {signInError !== null && <ErrorBox text={signInError} />}
+
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.or}>OR</Text>
+          <View style={styles.line} />
+        </View>
+
+        {showsFederatedSignIn(details) && (
+          <View style={styles.federated} testID="federated-sign-in">
+            <GoogleSignInButton onResponse={submitGoogleLoginWrapper} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sign in with Facebook"
+              disabled={signInLoading}
+              onPress={() => void submitFacebookLoginWrapper()}
+              style={[styles.socialButton, styles.facebook]}
+              testID="facebook-sign-in"
+            >
+              <Icon name="facebook" family="font-awesome" size={20} color={FACEBOOK_BLUE} />
+              <Text style={styles.socialLabel}>Sign in with Facebook</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <View style={styles.signUp}>
+          <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('SignUp')}
+            style={[styles.smallButton, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          >
+            <Text style={[styles.smallButtonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>
+              Create an account
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </CoverBackground>
+  );
 }
 
 const styles = StyleSheet.create({

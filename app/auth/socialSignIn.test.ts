@@ -1,0 +1,293 @@
+/**
+ * @jest-environment <rootDir>/jest/env-with-network.js
+ */
+import { createHash } from 'node:crypto';
+import { signOut, type Auth } from 'firebase/auth';
+import { createDevServer, json, type DevServer, type Route } from '../../devserver/server';
+import { applyAppBuildConfig } from '../../jest/appBuildConfig';
+
+// The native sign-in modules are replaced at their boundary; Firebase and the platform are real.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAppID: jest.fn(), setClientToken: jest.fn(), initializeSDK: jest.fn() },
+  LoginManager: { logInWithPermissions: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+}));
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    randomUUID: jest.fn(() => crypto.randomUUID()),
+    digestStringAsync: jest.fn(async (_algorithm: string, text: string) =>
+      crypto.createHash('sha256').update(text).digest('hex'),
+    ),
+  };
+});
+jest.mock('../push/pushToken', () => ({ getPushToken: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const PUSH_TOKEN = 'ExponentPushToken[social-device]';
+
+type Mocked<T> = { [K in keyof T]: jest.Mock };
+const google = jest.requireMock<{ GoogleSignin: Mocked<{ configure: 0; hasPlayServices: 0; signIn: 0 }> }>(
+  '@react-native-google-signin/google-signin',
+).GoogleSignin;
+const fb = jest.requireMock<{
+  Settings: Mocked<{ setAppID: 0; setClientToken: 0; initializeSDK: 0 }>;
+  LoginManager: Mocked<{ logInWithPermissions: 0 }>;
+  AccessToken: Mocked<{ getCurrentAccessToken: 0 }>;
+}>('react-native-fbsdk-next');
+const { getPushToken } = jest.requireMock<{ getPushToken: jest.Mock }>('../push/pushToken');
+const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
+
+let dev: DevServer;
+let auth: Auth;
+let googleSignIn: typeof import('./googleSignIn').googleSignIn;
+let signInWithFacebook: typeof import('./facebookSignIn').signInWithFacebook;
+let appApi: typeof import('../../api/appApi').appApi;
+
+const FACEBOOK = { appId: 'dev-facebook-app', clientToken: 'dev-client-token' };
+
+function setFacebookConfig(facebook: typeof FACEBOOK | undefined): void {
+  const Constants = require('expo-constants').default;
+  Constants.expoConfig.extra.facebook = facebook;
+}
+
+beforeAll(async () => {
+  if (!EMULATOR_HOST) {
+    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
+  }
+  applyAppBuildConfig();
+  setFacebookConfig(FACEBOOK);
+  dev = createDevServer();
+  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${await dev.listen(0)}`;
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${EMULATOR_HOST}`;
+  auth = require('../session/firebaseApp').getFirebaseAuth();
+  googleSignIn = require('./googleSignIn').googleSignIn;
+  signInWithFacebook = require('./facebookSignIn').signInWithFacebook;
+  appApi = require('../../api/appApi').appApi;
+});
+
+afterAll(async () => {
+  if (auth) await signOut(auth);
+  await dev?.close();
+});
+
+beforeEach(async () => {
+  await signOut(auth);
+  getPushToken.mockReset().mockResolvedValue(PUSH_TOKEN);
+  google.hasPlayServices.mockReset().mockResolvedValue(true);
+  google.signIn.mockReset();
+  fb.LoginManager.logInWithPermissions.mockReset().mockResolvedValue({ isCancelled: false });
+  fb.AccessToken.getCurrentAccessToken.mockReset();
+  NetInfo.fetch.mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+let serial = 0;
+const unique = (what: string) => `${what}-${Date.now()}-${process.pid}-${serial++}`;
+const uniqueEmail = () => `${unique('social')}@example.test`;
+
+/** The emulator takes an unsigned provider token: the claims as JSON. */
+const providerToken = (sub: string, email: string) => JSON.stringify({ sub, email });
+
+async function createPasswordAccount(email: string): Promise<void> {
+  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secret-pass-1' }),
+  });
+  if (!res.ok) throw new Error(`emulator sign-up: ${res.status}`);
+}
+
+/** Makes the platform refuse the federated sign-in for the length of one test. */
+async function withPlatformRefusing<T>(run: () => Promise<T>): Promise<T> {
+  const refusal: Route = {
+    method: 'POST',
+    pattern: /^\/app\/social_signin$/,
+    handler: () => json({ message: 'server error' }, 500),
+  };
+  dev.routes.unshift(refusal);
+  try {
+    return await run();
+  } finally {
+    dev.routes.splice(dev.routes.indexOf(refusal), 1);
+  }
+}
+
+describe('Google sign-in', () => {
+  it('signs in to Firebase with the prompt ID token and records the sign-in with the platform', async () => {
+    const email = uniqueEmail();
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    const socialSignIn = jest.spyOn(appApi, 'socialSignIn');
+
+    const result = await googleSignIn.signInWithGoogle();
+
+    expect(result).toEqual({ status: 'success', user: expect.objectContaining({ user_email: email }) });
+    expect(auth.currentUser?.email).toBe(email);
+    expect(google.configure).toHaveBeenCalledWith({ webClientId: 'android-client-id.apps.googleusercontent.com' });
+    expect(socialSignIn).toHaveBeenCalledWith({
+      idToken: await auth.currentUser?.getIdToken(),
+      app_key: 'jv-dev-7f3c2a',
+      business_id: 4107,
+      token: PUSH_TOKEN,
+      platform: 'android',
+    });
+  });
+
+  it('leaves the push token out of the body when none can be had', async () => {
+    getPushToken.mockRejectedValue(new Error('Notifications are not allowed'));
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), uniqueEmail()) } });
+    const socialSignIn = jest.spyOn(appApi, 'socialSignIn');
+
+    expect(await googleSignIn.signInWithGoogle()).toEqual(expect.objectContaining({ status: 'success' }));
+    expect(Object.keys(socialSignIn.mock.calls[0][0])).toEqual(['idToken', 'app_key', 'business_id', 'platform']);
+  });
+
+  it.each([
+    ['a cancelled prompt', () => google.signIn.mockResolvedValue({ type: 'cancelled', data: null })],
+    ['a cancel reported as an error', () => google.signIn.mockRejectedValue({ code: 'SIGN_IN_CANCELLED' })],
+    ['a prompt already open', () => google.signIn.mockRejectedValue({ code: 'IN_PROGRESS' })],
+  ])('reports nothing for %s and signs nobody in', async (_case, arrange) => {
+    arrange();
+    expect(await googleSignIn.signInWithGoogle()).toBeNull();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['no ID token', () => google.signIn.mockResolvedValue({ type: 'success', data: { idToken: null } }), { status: 'fail' }],
+    [
+      'no Play services',
+      () => google.hasPlayServices.mockRejectedValue({ code: 'PLAY_SERVICES_NOT_AVAILABLE' }),
+      { status: 'fail', message: 'Google sign-in needs Google Play services on this device.' },
+    ],
+    ['a prompt failure', () => google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR')), { status: 'fail' }],
+    [
+      'an ID token Firebase refuses',
+      () => google.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'not a token' } }),
+      { status: 'fail' },
+    ],
+    [
+      'no connection',
+      () => NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false }),
+      { status: 'fail', message: 'You are currently offline' },
+    ],
+  ])('fails on %s without a Firebase sign-in', async (_case, arrange, result) => {
+    arrange();
+    expect(await googleSignIn.signInWithGoogle()).toEqual(result);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('tells an address that already signs in another way', async () => {
+    const email = uniqueEmail();
+    await createPasswordAccount(email);
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    expect(await googleSignIn.signInWithGoogle()).toEqual({ status: 'exists-with-different-credential' });
+  });
+
+  it('fails when the platform refuses, while Firebase stays signed in', async () => {
+    const email = uniqueEmail();
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    expect(await withPlatformRefusing(() => googleSignIn.signInWithGoogle())).toEqual({ status: 'fail' });
+    expect(auth.currentUser?.email).toBe(email);
+  });
+});
+
+describe('Facebook sign-in', () => {
+  const facebookToken = (email = uniqueEmail()) => ({ accessToken: providerToken(unique('fb'), email), email });
+
+  it('logs in with a fresh nonce, signs in to Firebase with the access token and records it', async () => {
+    const first = facebookToken();
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: first.accessToken });
+
+    const result = await signInWithFacebook();
+
+    expect(result).toEqual({ status: 'success', user: expect.objectContaining({ user_email: first.email }) });
+    expect(auth.currentUser?.email).toBe(first.email);
+    expect(fb.Settings.setAppID).toHaveBeenCalledWith('dev-facebook-app');
+    expect(fb.Settings.setClientToken).toHaveBeenCalledWith('dev-client-token');
+
+    await signOut(auth);
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: facebookToken().accessToken });
+    await signInWithFacebook();
+
+    const calls = fb.LoginManager.logInWithPermissions.mock.calls;
+    expect(calls).toHaveLength(2);
+    const uuids = jest.requireMock<{ randomUUID: jest.Mock }>('expo-crypto').randomUUID.mock.results.map((r) => r.value);
+    calls.forEach(([permissions, tracking, nonce], i) => {
+      expect(permissions).toEqual(['public_profile', 'email']);
+      expect(tracking).toBe('limited');
+      expect(nonce).toBe(createHash('sha256').update(uuids[uuids.length - 2 + i]).digest('hex'));
+    });
+    expect(calls[0][2]).not.toBe(calls[1][2]);
+  });
+
+  it('reports a cancelled login and signs nobody in', async () => {
+    fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true });
+    expect(await signInWithFacebook()).toEqual({ status: 'cancelled' });
+    expect(fb.AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['no access token', () => fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null), { status: 'fail' }],
+    ['a failing login', () => fb.LoginManager.logInWithPermissions.mockRejectedValue(new Error('net')), { status: 'fail' }],
+    [
+      'no connection',
+      () => NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false }),
+      { status: 'fail', message: 'You are currently offline' },
+    ],
+  ])('fails on %s without a Firebase sign-in', async (_case, arrange, result) => {
+    arrange();
+    expect(await signInWithFacebook()).toEqual(result);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('tells an address that already signs in another way', async () => {
+    const token = facebookToken();
+    await createPasswordAccount(token.email);
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: token.accessToken });
+    expect(await signInWithFacebook()).toEqual({ status: 'exists-with-different-credential' });
+  });
+
+  it('fails when the platform refuses, while Firebase stays signed in', async () => {
+    const token = facebookToken();
+    fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: token.accessToken });
+    expect(await withPlatformRefusing(() => signInWithFacebook())).toEqual({ status: 'fail' });
+    expect(auth.currentUser?.email).toBe(token.email);
+  });
+
+  it.each([
+    ['has no Facebook app id', undefined, { status: 'fail', message: 'Facebook sign-in is not set up for this app.' }],
+    ['cannot start the SDK', FACEBOOK, { status: 'fail' }],
+  ])('fails clearly when the build %s', async (_case, config, result) => {
+    setFacebookConfig(config);
+    fb.Settings.initializeSDK.mockImplementationOnce(() => {
+      throw new Error('SDK init failed');
+    });
+    let fresh!: typeof signInWithFacebook;
+    jest.isolateModules(() => {
+      fresh = require('./facebookSignIn').signInWithFacebook;
+    });
+    try {
+      expect(await fresh()).toEqual(result);
+      expect(fb.LoginManager.logInWithPermissions).not.toHaveBeenCalled();
+    } finally {
+      setFacebookConfig(FACEBOOK);
+      fb.Settings.initializeSDK.mockReset();
+    }
+  });
+});

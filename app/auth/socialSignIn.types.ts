@@ -1,0 +1,28 @@
+import type { UserRecord } from '../../api/records';
+
+export type SocialSignInStatus = 'success' | 'fail' | 'cancelled' | 'exists-with-different-credential';
+
+/** What a Google or Facebook sign-in reports to the sign-in screen. */
+export type SocialSignInResult =
+  | { status: 'success'; user: UserRecord }
+  // `message` replaces the screen's general failure text when something more useful is known.
+  | { status: 'fail'; message?: string }
+  | { status: 'cancelled' }
+  | { status: 'exists-with-different-credential' };
+
+/** Google sign-in, as the native module and its browser twin both provide it. */
+export interface GoogleSignInModule {
+  /** Sets the provider up with the build's client ids; safe to call more than once. */
+  configureGoogleSignIn: () => void;
+  /**
+   * Runs the provider's prompt, then the Firebase and platform sign-ins.
+   * Resolves to null when the prompt was dismissed; never rejects.
+   */
+  signInWithGoogle: () => Promise<SocialSignInResult | null>;
+}
+
+/** Facebook sign-in, as the native module and its browser twin both provide it. */
+export interface FacebookSignInModule {
+  /** Never rejects. */
+  signInWithFacebook: () => Promise<SocialSignInResult>;
+}
