@@ -28,5 +28,10 @@ grep -h "^_expo/static/js" .export-web.log .export-android.log || true
 bash scripts/ensure-chromium.sh
 
 echo "== jest and the browser test (with the auth emulator)"
-npx firebase emulators:exec --only auth --project demo-juniper-vale \
-  "npx jest --ci && npx jest --ci -c e2e/jest.config.js"
+tests="npx jest --ci && npx jest --ci -c e2e/jest.config.js"
+if curl -s -o /dev/null http://127.0.0.1:9099/; then
+  # An emulator from `npm run dev` is already up: use it rather than fight for its port.
+  FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 bash -c "$tests"
+else
+  npx firebase emulators:exec --only auth --project demo-juniper-vale "$tests"
+fi
