@@ -28,10 +28,22 @@ grep -h "^_expo/static/js" .export-web.log .export-android.log || true
 bash scripts/ensure-chromium.sh
 
 echo "== jest and the browser test (with the auth emulator)"
-tests="npx jest --ci && npx jest --ci -c e2e/jest.config.js"
+rm -rf .test-results && mkdir -p .test-results
+tests="npx jest --ci --json --outputFile=.test-results/unit.json && npx jest --ci -c e2e/jest.config.js --json --outputFile=.test-results/browser.json"
 if curl -s -o /dev/null http://127.0.0.1:9099/; then
   # An emulator from `npm run dev` is already up: use it rather than fight for its port.
   FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 bash -c "$tests"
 else
   npx firebase emulators:exec --only auth --project demo-juniper-vale "$tests"
 fi
+
+# One closing line over both runs.
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0;
+for (const f of ["unit", "browser"]) {
+  const r = JSON.parse(fs.readFileSync(`.test-results/${f}.json`, "utf8"));
+  passed += r.numPassedTests; failed += r.numFailedTests;
+}
+console.log(`tests: ${passed} passed, ${failed} failed`);
+'
