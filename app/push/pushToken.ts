@@ -1,5 +1,5 @@
-import * as Notifications from 'expo-notifications';
 import { getPushProjectId } from '../config/buildConfig';
+import { loadNotifications } from './notificationsModule';
 import type { PushTokenModule } from './pushToken.types';
 
 const pushTokenModule = {
@@ -7,7 +7,7 @@ const pushTokenModule = {
   getPushToken: async (): Promise<string> => {
     const projectId = getPushProjectId();
     if (!projectId) throw new Error('This build has no push project');
-    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+    const { data } = await loadNotifications().getExpoPushTokenAsync({ projectId });
     if (typeof data !== 'string' || data === '') throw new Error('No push token was issued');
     return data;
   },

@@ -10,7 +10,7 @@ jest.mock('./pushToken', () => ({ getPushToken: jest.fn(() => Promise.resolve('E
 jest.mock('../../api/appApi', () => ({ appApi: { postPushToken: jest.fn(() => Promise.resolve({ status: 200 })) } }));
 jest.mock('../config/runtime', () => ({ isInDevelopmentClient: jest.fn(() => false) }));
 
-const { registerForPushNotificationsAsync, DEFAULT_CHANNEL } = require('./registerForPushNotifications');
+const { registerForPushNotificationsAsync } = require('./registerForPushNotifications');
 const { appApi } = require('../../api/appApi');
 const { getPushToken } = require('./pushToken');
 const runtime = require('../config/runtime');
@@ -35,7 +35,23 @@ describe('registerForPushNotificationsAsync', () => {
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
-    expect(DEFAULT_CHANNEL.lightColor).toBe('#FF231F7C');
+  });
+
+  it('logs and stops when the notifications module cannot load', async () => {
+    let run: Promise<void> = Promise.resolve();
+    let isolatedApi: { postPushToken: jest.Mock } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./notificationsModule', () => ({
+        loadNotifications: () => {
+          throw new Error('not offered in this host');
+        },
+      }));
+      isolatedApi = require('../../api/appApi').appApi;
+      run = require('./registerForPushNotifications').registerForPushNotificationsAsync();
+    });
+    await expect(run).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Unable to register for push notifications');
+    expect(isolatedApi?.postPushToken).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,14 +1,17 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationChannelInput } from 'expo-notifications';
 import { appApi } from '../../api/appApi';
 import { isInDevelopmentClient } from '../config/runtime';
+import { loadNotifications, type NotificationsModule } from './notificationsModule';
 import { getPushToken } from './pushToken';
 
-export const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
-  name: 'default',
-  importance: Notifications.AndroidImportance.MAX,
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
-};
+export function defaultChannel(notifications: NotificationsModule): NotificationChannelInput {
+  return {
+    name: 'default',
+    importance: notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  };
+}
 
 const FAILURE = 'Unable to register for push notifications';
 
@@ -16,7 +19,14 @@ const FAILURE = 'Unable to register for push notifications';
 export async function registerForPushNotificationsAsync(): Promise<void> {
   // Android 13 shows the permission prompt only once a channel exists, so the
   // permission step waits for the channel; the channel itself is always set up.
-  const channel = Notifications.setNotificationChannelAsync('default', DEFAULT_CHANNEL).catch(() => {
+  let Notifications: NotificationsModule;
+  try {
+    Notifications = loadNotifications();
+  } catch {
+    console.log(FAILURE);
+    return;
+  }
+  const channel = Notifications.setNotificationChannelAsync('default', defaultChannel(Notifications)).catch(() => {
     console.log(FAILURE);
   });
   if (isInDevelopmentClient()) return;
