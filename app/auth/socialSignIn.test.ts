@@ -3,49 +3,24 @@
  */
 import { createHash } from 'node:crypto';
 import { signOut, type Auth } from 'firebase/auth';
-import { createDevServer, json, type DevServer, type Route } from '../../devserver/server';
-import { applyAppBuildConfig } from '../../jest/appBuildConfig';
+import { json, type DevServer, type Route } from '../../devserver/server';
+import { withRoute } from '../../devserver/testing';
+import { startAppBackends } from '../../jest/appBackends';
+import { createCustomer, uniqueEmail, uniqueName } from '../../jest/emulator';
 
 // The native sign-in modules are replaced at their boundary; Firebase and the platform are real.
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
-  statusCodes: {
-    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-    IN_PROGRESS: 'IN_PROGRESS',
-    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-  },
-  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
-}));
-jest.mock('react-native-fbsdk-next', () => ({
-  Settings: { setAppID: jest.fn(), setClientToken: jest.fn(), initializeSDK: jest.fn() },
-  LoginManager: { logInWithPermissions: jest.fn() },
-  AccessToken: { getCurrentAccessToken: jest.fn() },
-}));
-jest.mock('expo-crypto', () => {
-  const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  return {
-    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-    randomUUID: jest.fn(() => crypto.randomUUID()),
-    digestStringAsync: jest.fn(async (_algorithm: string, text: string) =>
-      crypto.createHash('sha256').update(text).digest('hex'),
-    ),
-  };
-});
+jest.mock('@react-native-google-signin/google-signin', () => require('../../jest/mocks/googleSignIn'));
+jest.mock('react-native-fbsdk-next', () => require('../../jest/mocks/facebookSdk'));
+jest.mock('expo-crypto', () => require('../../jest/mocks/expoCrypto'));
 jest.mock('../push/pushToken', () => ({ getPushToken: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const PUSH_TOKEN = 'ExponentPushToken[social-device]';
 
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-const google = jest.requireMock<{ GoogleSignin: Mocked<{ configure: 0; hasPlayServices: 0; signIn: 0 }> }>(
-  '@react-native-google-signin/google-signin',
-).GoogleSignin;
-const fb = jest.requireMock<{
-  Settings: Mocked<{ setAppID: 0; setClientToken: 0; initializeSDK: 0 }>;
-  LoginManager: Mocked<{ logInWithPermissions: 0 }>;
-  AccessToken: Mocked<{ getCurrentAccessToken: 0 }>;
-}>('react-native-fbsdk-next');
+const googleMock = jest.requireMock<typeof import('../../jest/mocks/googleSignIn')>('@react-native-google-signin/google-signin');
+const google = googleMock.GoogleSignin;
+const fb = jest.requireMock<typeof import('../../jest/mocks/facebookSdk')>('react-native-fbsdk-next');
+const expoCrypto = jest.requireMock<typeof import('../../jest/mocks/expoCrypto')>('expo-crypto');
 const { getPushToken } = jest.requireMock<{ getPushToken: jest.Mock }>('../push/pushToken');
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -63,14 +38,8 @@ function setFacebookConfig(facebook: typeof FACEBOOK | undefined): void {
 }
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  applyAppBuildConfig();
+  dev = await startAppBackends();
   setFacebookConfig(FACEBOOK);
-  dev = createDevServer();
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${await dev.listen(0)}`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${EMULATOR_HOST}`;
   auth = require('../session/firebaseApp').getFirebaseAuth();
   googleSignIn = require('./googleSignIn').googleSignIn;
   signInWithFacebook = require('./facebookSignIn').signInWithFacebook;
@@ -85,10 +54,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await signOut(auth);
   getPushToken.mockReset().mockResolvedValue(PUSH_TOKEN);
-  google.hasPlayServices.mockReset().mockResolvedValue(true);
-  google.signIn.mockReset();
-  fb.LoginManager.logInWithPermissions.mockReset().mockResolvedValue({ isCancelled: false });
-  fb.AccessToken.getCurrentAccessToken.mockReset();
+  googleMock.resetGoogleSignIn();
+  fb.resetFacebookLogin();
   NetInfo.fetch.mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -97,41 +64,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let serial = 0;
-const unique = (what: string) => `${what}-${Date.now()}-${process.pid}-${serial++}`;
-const uniqueEmail = () => `${unique('social')}@example.test`;
+const socialEmail = () => uniqueEmail('social');
 
 /** The emulator takes an unsigned provider token: the claims as JSON. */
 const providerToken = (sub: string, email: string) => JSON.stringify({ sub, email });
 
-async function createPasswordAccount(email: string): Promise<void> {
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-pass-1' }),
-  });
-  if (!res.ok) throw new Error(`emulator sign-up: ${res.status}`);
-}
-
 /** Makes the platform refuse the federated sign-in for the length of one test. */
-async function withPlatformRefusing<T>(run: () => Promise<T>): Promise<T> {
+function withPlatformRefusing<T>(run: () => Promise<T>): Promise<T> {
   const refusal: Route = {
     method: 'POST',
     pattern: /^\/app\/social_signin$/,
     handler: () => json({ message: 'server error' }, 500),
   };
-  dev.routes.unshift(refusal);
-  try {
-    return await run();
-  } finally {
-    dev.routes.splice(dev.routes.indexOf(refusal), 1);
-  }
+  return withRoute(dev, refusal, run);
 }
 
 describe('Google sign-in', () => {
   it('signs in to Firebase with the prompt ID token and records the sign-in with the platform', async () => {
-    const email = uniqueEmail();
-    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    const email = socialEmail();
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(uniqueName('g'), email) } });
     const socialSignIn = jest.spyOn(appApi, 'socialSignIn');
 
     const result = await googleSignIn.signInWithGoogle();
@@ -150,7 +101,7 @@ describe('Google sign-in', () => {
 
   it('leaves the push token out of the body when none can be had', async () => {
     getPushToken.mockRejectedValue(new Error('Notifications are not allowed'));
-    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), uniqueEmail()) } });
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(uniqueName('g'), socialEmail()) } });
     const socialSignIn = jest.spyOn(appApi, 'socialSignIn');
 
     expect(await googleSignIn.signInWithGoogle()).toEqual(expect.objectContaining({ status: 'success' }));
@@ -192,22 +143,22 @@ describe('Google sign-in', () => {
   });
 
   it('tells an address that already signs in another way', async () => {
-    const email = uniqueEmail();
-    await createPasswordAccount(email);
-    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    const email = socialEmail();
+    await createCustomer(email);
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(uniqueName('g'), email) } });
     expect(await googleSignIn.signInWithGoogle()).toEqual({ status: 'exists-with-different-credential' });
   });
 
   it('fails when the platform refuses, while Firebase stays signed in', async () => {
-    const email = uniqueEmail();
-    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(unique('g'), email) } });
+    const email = socialEmail();
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(uniqueName('g'), email) } });
     expect(await withPlatformRefusing(() => googleSignIn.signInWithGoogle())).toEqual({ status: 'fail' });
     expect(auth.currentUser?.email).toBe(email);
   });
 });
 
 describe('Facebook sign-in', () => {
-  const facebookToken = (email = uniqueEmail()) => ({ accessToken: providerToken(unique('fb'), email), email });
+  const facebookToken = (email = socialEmail()) => ({ accessToken: providerToken(uniqueName('fb'), email), email });
 
   it('logs in with a fresh nonce, signs in to Firebase with the access token and records it', async () => {
     const first = facebookToken();
@@ -226,7 +177,7 @@ describe('Facebook sign-in', () => {
 
     const calls = fb.LoginManager.logInWithPermissions.mock.calls;
     expect(calls).toHaveLength(2);
-    const uuids = jest.requireMock<{ randomUUID: jest.Mock }>('expo-crypto').randomUUID.mock.results.map((r) => r.value);
+    const uuids = expoCrypto.randomUUID.mock.results.map((r) => r.value);
     calls.forEach(([permissions, tracking, nonce], i) => {
       expect(permissions).toEqual(['public_profile', 'email']);
       expect(tracking).toBe('limited');
@@ -258,7 +209,7 @@ describe('Facebook sign-in', () => {
 
   it('tells an address that already signs in another way', async () => {
     const token = facebookToken();
-    await createPasswordAccount(token.email);
+    await createCustomer(token.email);
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: token.accessToken });
     expect(await signInWithFacebook()).toEqual({ status: 'exists-with-different-credential' });
   });

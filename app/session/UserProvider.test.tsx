@@ -5,19 +5,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { applyActionCode, signInWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
 import { useContext } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { getSignOuts } from '../../devserver/handlers/session';
-import { applyAppBuildConfig } from '../../jest/appBuildConfig';
+import { startAppBackends } from '../../jest/appBackends';
+import { CUSTOMER_PASSWORD, createCustomer, oobCodesFor, uniqueEmail } from '../../jest/emulator';
 import { UserContext, type UserContextValue } from './UserContext';
 
 jest.mock('../push/pushToken', () => ({ getPushToken: jest.fn() }));
 
 const realTimers = jest.requireActual<typeof import('node:timers/promises')>('node:timers/promises');
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const PROJECT = 'demo-juniper-vale';
 const NOTICE = 'Logged in successfully';
-const PASSWORD = 'secret-pass-1';
 const MINUTE = 60 * 1000;
 
 let dev: DevServer;
@@ -27,15 +25,7 @@ let getPushToken: jest.Mock;
 let userApi: typeof import('../../api/userApi').userApi;
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  applyAppBuildConfig();
-  dev = createDevServer();
-  const port = await dev.listen(0);
-  // Read by the app's settings when they load, so set before anything requires them.
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${port}`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${EMULATOR_HOST}`;
+  dev = await startAppBackends();
   UserProvider = require('./UserProvider').UserProvider;
   auth = require('./firebaseApp').getFirebaseAuth();
   getPushToken = require('../push/pushToken').getPushToken;
@@ -69,20 +59,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let serial = 0;
-function uniqueEmail(): string {
-  return `session-${Date.now()}-${process.pid}-${serial++}@example.test`;
-}
-
 async function createAccount(): Promise<string> {
-  const email = uniqueEmail();
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  if (!res.ok) throw new Error(`emulator sign-up failed: ${res.status}`);
-  return email;
+  return (await createCustomer(uniqueEmail('session'))).email;
 }
 
 /** Retries `check` while real time passes (requests, emulator, promise chains). */
@@ -125,7 +103,7 @@ async function renderSignedIn(): Promise<{ ctx: () => UserContextValue; user: Us
   const ctx = await renderProvider();
   const email = await createAccount();
   await act(async () => {
-    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, CUSTOMER_PASSWORD);
   });
   const user = auth.currentUser!;
   const token = await user.getIdToken();
@@ -152,7 +130,7 @@ describe('token take on sign-in', () => {
 
     const email = await createAccount();
     await act(async () => {
-      await signInWithEmailAndPassword(auth, email, PASSWORD);
+      await signInWithEmailAndPassword(auth, email, CUSTOMER_PASSWORD);
     });
     const token = await auth.currentUser!.getIdToken();
     await eventually(() => expect(ctx().user).toBe(token));
@@ -170,7 +148,7 @@ describe('token take on sign-in', () => {
 
   it('takes the token of a customer still signed in when it mounts', async () => {
     const email = await createAccount();
-    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, CUSTOMER_PASSWORD);
     const token = await auth.currentUser!.getIdToken();
 
     const ctx = await renderProvider();
@@ -343,7 +321,7 @@ describe('return to the foreground', () => {
 describe('logout', () => {
   it('signs out, forgets the token and tells the platform the device push token', async () => {
     const { ctx } = await renderSignedIn();
-    const pushToken = `ExponentPushToken[${uniqueEmail()}]`;
+    const pushToken = `ExponentPushToken[${uniqueEmail('session')}]`;
     getPushToken.mockResolvedValue(pushToken);
 
     await act(async () => ctx().logout!());
@@ -398,10 +376,7 @@ describe('getUser', () => {
     expect(before).toEqual(expect.objectContaining({ user_email: user.email, emailVerified: false }));
 
     await userApi.sendVerificationEmail(await user.getIdToken());
-    const codes = await (await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/oobCodes`)).json();
-    const code = (codes.oobCodes as { email: string; requestType: string; oobCode: string }[]).find(
-      (c) => c.email === user.email && c.requestType === 'VERIFY_EMAIL',
-    );
+    const [code] = await oobCodesFor(user.email!, 'VERIFY_EMAIL');
     expect(code).toBeDefined();
     await applyActionCode(auth, code!.oobCode);
 

@@ -13,23 +13,10 @@ jest.mock('../../api/userApi', () => ({
   userApi: { getUser: jest.fn(), sendVerificationEmail: jest.fn() },
 }));
 
-// The player is native; this stand-in records what the sheet asks it to play and
-// lets a test report the end of a part as the native view would.
-jest.mock('lottie-react-native', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const mockPlay = jest.fn();
-  const MockLottie = React.forwardRef(function MockLottie(
-    props: { testID?: string; onAnimationFinish?: (cancelled: boolean) => void },
-    ref: unknown,
-  ) {
-    React.useImperativeHandle(ref, () => ({ play: mockPlay }));
-    return <View testID={props.testID} onAnimationFinish={props.onAnimationFinish} />;
-  });
-  return { __esModule: true, default: MockLottie, mockPlay };
-});
+// The player is native; the stand-in records what the sheet asks it to play.
+jest.mock('lottie-react-native', () => require('../../jest/mocks/lottie'));
 
-const mockPlay: jest.Mock = jest.requireMock('lottie-react-native').mockPlay;
+const { mockPlay } = jest.requireMock<typeof import('../../jest/mocks/lottie')>('lottie-react-native');
 const sendVerificationEmail = userApi.sendVerificationEmail as jest.Mock;
 
 const TOKEN = 'id-token-7f3c2a-secret';

@@ -1,64 +1,45 @@
 /**
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
-import { createDevServer, type DevServer } from '../server';
+import {
+  EMULATOR_PROJECT,
+  authEmulatorHost,
+  createCustomer,
+  identityToolkit,
+  oobCodes,
+  signInToEmulator,
+  uniqueEmail,
+  type EmulatorAccount,
+} from '../../jest/emulator';
+import type { DevServer } from '../server';
+import { sendJson, startDevServer } from '../testing';
 import { getSignOuts } from './session';
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const PROJECT = 'demo-juniper-vale';
 const APP_AUTHORIZATION = 'jv-dev-7f3c2a:4107';
 
+let emulatorHost: string;
 let dev: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  dev = createDevServer();
-  base = `http://127.0.0.1:${await dev.listen(0)}`;
+  emulatorHost = authEmulatorHost();
+  ({ dev, base } = await startDevServer());
 });
 
 afterAll(async () => {
   await dev?.close();
 });
 
-let serial = 0;
-const uniqueEmail = () => `session-handler-${Date.now()}-${process.pid}-${serial++}@example.test`;
-
-async function emulator<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/${path}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`emulator ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-interface Account {
-  email: string;
-  idToken: string;
-  localId: string;
-}
-
-async function createAccount(displayName?: string): Promise<Account> {
-  const email = uniqueEmail();
-  const password = 'secret-pass-1';
-  const account = await emulator<Account>('accounts:signUp', { email, password, returnSecureToken: true });
-  if (!displayName) return { ...account, email };
-  await emulator('accounts:update', { idToken: account.idToken, displayName });
+async function createAccount(displayName?: string): Promise<EmulatorAccount> {
+  const account = await createCustomer(uniqueEmail('session-handler'));
+  if (!displayName) return account;
+  await identityToolkit('accounts:update', { idToken: account.idToken, displayName });
   // A new sign-in, so that the token carries the name.
-  const signedIn = await emulator<Account>('accounts:signInWithPassword', { email, password, returnSecureToken: true });
-  return { ...signedIn, email };
+  return signInToEmulator(account.email);
 }
 
 function call(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown) {
-  return fetch(`${base}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return sendJson(base, method, path, { headers, body });
 }
 
 describe('POST /app/signout', () => {
@@ -95,7 +76,7 @@ describe.each([
   ['GET', '/app/user'],
   ['POST', '/app/user/send_verification_email'],
 ] as const)('%s %s identity checks', (method, path) => {
-  let account: Account;
+  let account: EmulatorAccount;
   beforeAll(async () => {
     account = await createAccount();
   });
@@ -108,7 +89,7 @@ describe.each([
     ['a malformed token', () => ({ 'App-Authorization': APP_AUTHORIZATION, Authorization: 'Bearer not-a-jwt' }), 401],
     [
       'a token of another project',
-      () => ({ 'App-Authorization': APP_AUTHORIZATION, Authorization: `Bearer ${forgeToken({ aud: 'other-project', sub: account.localId, user_id: account.localId })}` }),
+      () => ({ 'App-Authorization': APP_AUTHORIZATION, Authorization: `Bearer ${forgeToken({ aud: 'other-project', sub: account.uid, user_id: account.uid })}` }),
       401,
     ],
   ])('refuses %s', async (_, headers, status) => {
@@ -129,7 +110,7 @@ describe.each([
       expect(res.status).toBe(503);
       expect((await res.json()).message).toMatch(/FIREBASE_AUTH_EMULATOR_HOST/);
     } finally {
-      process.env.FIREBASE_AUTH_EMULATOR_HOST = EMULATOR_HOST;
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
     }
   });
 });
@@ -139,8 +120,8 @@ function forgeToken(claims: Record<string, unknown>): string {
   const now = Math.floor(Date.now() / 1000);
   const encode = (part: unknown) => Buffer.from(JSON.stringify(part)).toString('base64url');
   const payload = {
-    iss: `https://securetoken.google.com/${PROJECT}`,
-    aud: PROJECT,
+    iss: `https://securetoken.google.com/${EMULATOR_PROJECT}`,
+    aud: EMULATOR_PROJECT,
     auth_time: now,
     user_id: 'forged',
     sub: 'forged',
@@ -152,7 +133,7 @@ function forgeToken(claims: Record<string, unknown>): string {
 }
 
 describe('GET /app/user', () => {
-  const headersFor = (account: Account) => ({ 'App-Authorization': APP_AUTHORIZATION, Authorization: `Bearer ${account.idToken}` });
+  const headersFor = (account: EmulatorAccount) => ({ 'App-Authorization': APP_AUTHORIZATION, Authorization: `Bearer ${account.idToken}` });
 
   it('replies with the platform record and the e-mail verification state', async () => {
     const account = await createAccount('Ada Mary Lovelace');
@@ -176,7 +157,7 @@ describe('GET /app/user', () => {
 
   it('refuses a valid token of an account deleted since', async () => {
     const account = await createAccount();
-    await emulator('accounts:delete', { idToken: account.idToken });
+    await identityToolkit('accounts:delete', { idToken: account.idToken });
     const res = await call('GET', '/app/user', headersFor(account));
     expect(res.status).toBe(401);
   });
@@ -192,8 +173,7 @@ describe('POST /app/user/send_verification_email', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({});
 
-    const codes = await (await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/oobCodes`)).json();
-    expect(codes.oobCodes).toEqual(
+    expect(await oobCodes()).toEqual(
       expect.arrayContaining([expect.objectContaining({ email: account.email, requestType: 'VERIFY_EMAIL' })]),
     );
   });

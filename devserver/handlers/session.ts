@@ -1,7 +1,8 @@
 import http from 'node:http';
 
 import { adminAuth, authEmulatorHost, verifyCustomerToken } from '../firebaseAdmin';
-import { HttpError, isRecord, json, type DevState, type Route, type RouteContext } from '../http';
+import { HttpError, json, type DevState, type Route, type RouteContext } from '../http';
+import { businessBody } from '../identity';
 import { platformUsers } from '../platformUsers';
 import { checkAppAuthorization } from './business';
 
@@ -82,13 +83,7 @@ async function sendVerificationEmail(ctx: RouteContext) {
 }
 
 function signOut(ctx: RouteContext) {
-  const body = ctx.body;
-  if (!isRecord(body)) throw new HttpError(400, 'Body must be a JSON object');
-  if (body.app_key !== ctx.business.businessAppKey) throw new HttpError(401, 'Invalid app key');
-  // The build may hold the id as a number or as text and sends it as it is.
-  if (body.business_id === undefined || String(body.business_id) !== String(ctx.business.businessId)) {
-    throw new HttpError(403, 'Sign-out is for another business');
-  }
+  const body = businessBody(ctx, 'Sign-out is for another business');
   if (typeof body.token !== 'string' || body.token === '') throw new HttpError(400, 'token is required');
   const log = signOutLogs.get(ctx.state) ?? [];
   log.push({ token: body.token, signedOutAt: new Date().toISOString() });

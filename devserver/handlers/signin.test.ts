@@ -3,61 +3,32 @@
  */
 import type { DecodedIdToken } from 'firebase-admin/auth';
 
+import { authEmulatorHost, createCustomer, oobCodesFor, uniqueEmail } from '../../jest/emulator';
 import { adminAuth } from '../firebaseAdmin';
 import { platformUsers } from '../platformUsers';
-import { createDevServer, DEFAULT_DATA_DIR, type DevServer } from '../server';
+import { DEFAULT_DATA_DIR, type DevServer } from '../server';
+import { sendJson, startDevServer } from '../testing';
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const PROJECT = 'demo-juniper-vale';
 const KEY = 'jv-dev-7f3c2a';
 const ID = 4107;
-const PASSWORD = 'secret-pass-1';
 
 let dev: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  dev = createDevServer();
-  base = `http://127.0.0.1:${await dev.listen(0)}`;
+  authEmulatorHost();
+  ({ dev, base } = await startDevServer());
 });
 
 afterAll(async () => {
   await dev?.close();
 });
 
-let serial = 0;
-const uniqueEmail = () => `signin-handler-${Date.now()}-${process.pid}-${serial++}@example.test`;
-
-async function emulator<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/${path}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`emulator ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-interface Account {
-  email: string;
-  idToken: string;
-  localId: string;
-}
-
-async function createAccount(email = uniqueEmail()): Promise<Account> {
-  const account = await emulator<Account>('accounts:signUp', { email, password: PASSWORD, returnSecureToken: true });
-  return { ...account, email };
-}
+const newEmail = () => uniqueEmail('signin-handler');
+const createAccount = (email = newEmail()) => createCustomer(email);
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await sendJson(base, 'POST', path, { body });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
@@ -70,11 +41,7 @@ const signInBody = (idToken: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function resetCodesFor(email: string): Promise<unknown[]> {
-  const res = await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
-  return oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET');
-}
+const resetCodesFor = (email: string) => oobCodesFor(email, 'PASSWORD_RESET');
 
 describe.each(['/app/signin', '/app/social_signin'])('POST %s', (path) => {
   it('answers with the customer record of the token, the same on every sign-in', async () => {
@@ -86,7 +53,7 @@ describe.each(['/app/signin', '/app/social_signin'])('POST %s', (path) => {
     );
     const again = await post(path, signInBody(account.idToken));
     expect(again.json.user).toEqual(first.json.user);
-    expect(platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).byUid(account.localId)?.pushTokens).toEqual(
+    expect(platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).byUid(account.uid)?.pushTokens).toEqual(
       new Set(['ExponentPushToken[device-1]']),
     );
   });
@@ -99,13 +66,13 @@ describe.each(['/app/signin', '/app/social_signin'])('POST %s', (path) => {
 
   it('refuses a blocked customer', async () => {
     const account = await createAccount();
-    platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).put(account.localId, { user_email: account.email }, { blocked: true });
+    platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).put(account.uid, { user_email: account.email }, { blocked: true });
     expect(await post(path, signInBody(account.idToken))).toEqual({ status: 403, json: { message: 'account blocked' } });
   });
 
   it('refuses a disabled Firebase account', async () => {
     const account = await createAccount();
-    await adminAuth().updateUser(account.localId, { disabled: true });
+    await adminAuth().updateUser(account.uid, { disabled: true });
     expect(await post(path, signInBody(account.idToken))).toEqual({ status: 403, json: { message: 'account disabled' } });
   });
 
@@ -133,7 +100,7 @@ describe('POST /app/reset_password', () => {
   });
 
   it('answers an unknown address exactly as a known one', async () => {
-    const email = uniqueEmail();
+    const email = newEmail();
     expect(await post('/app/reset_password', resetBody(email))).toEqual({ status: 200, json: {} });
     expect(await resetCodesFor(email)).toHaveLength(0);
   });

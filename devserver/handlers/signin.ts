@@ -1,5 +1,6 @@
 import { verifyCustomerToken } from '../firebaseAdmin';
-import { HttpError, isRecord, json, type Route, type RouteContext } from '../http';
+import { HttpError, json, type Route, type RouteContext } from '../http';
+import { businessBody, type BodyRefusalWording } from '../identity';
 import { platformUsers } from '../platformUsers';
 
 // The platform's record of a customer's sign-in to this business. Failures carry
@@ -8,16 +9,7 @@ import { platformUsers } from '../platformUsers';
 
 const EMAIL_PATTERN = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
-function businessBody(ctx: RouteContext, refusal: string): Record<string, unknown> {
-  const body = ctx.body;
-  if (!isRecord(body)) throw new HttpError(400, 'body must be a JSON object');
-  if (body.app_key !== ctx.business.businessAppKey) throw new HttpError(401, 'invalid app key');
-  // The build may hold the id as a number or as text and sends it as it is.
-  if (body.business_id === undefined || String(body.business_id) !== String(ctx.business.businessId)) {
-    throw new HttpError(403, refusal);
-  }
-  return body;
-}
+const SIGN_IN_WORDING: BodyRefusalWording = { notAnObject: 'body must be a JSON object', appKey: 'invalid app key' };
 
 function pushTokenOf(body: Record<string, unknown>): string | null {
   const token = body.token;
@@ -27,7 +19,7 @@ function pushTokenOf(body: Record<string, unknown>): string | null {
 }
 
 async function recordSignIn(ctx: RouteContext) {
-  const body = businessBody(ctx, 'sign-in is for another business');
+  const body = businessBody(ctx, 'sign-in is for another business', SIGN_IN_WORDING);
   const pushToken = pushTokenOf(body);
   if (body.platform !== undefined && typeof body.platform !== 'string') throw new HttpError(400, 'platform must be text');
   const decoded = await verifyCustomerToken(body.idToken);
@@ -38,7 +30,7 @@ async function recordSignIn(ctx: RouteContext) {
 }
 
 async function sendPasswordReset(ctx: RouteContext) {
-  const body = businessBody(ctx, 'This password reset is for another business.');
+  const body = businessBody(ctx, 'This password reset is for another business.', SIGN_IN_WORDING);
   const email = body.email;
   if (typeof email !== 'string' || !EMAIL_PATTERN.test(email)) {
     throw new HttpError(400, 'Please enter a valid email address.');

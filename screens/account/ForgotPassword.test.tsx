@@ -1,18 +1,16 @@
 /**
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { createDevServer, json, type DevServer, type Route } from '../../devserver/server';
-import { applyAppBuildConfig } from '../../jest/appBuildConfig';
-import { rootReducer } from '../../store/rootReducer';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { json, type DevServer, type Route } from '../../devserver/server';
+import { withRoute } from '../../devserver/testing';
+import { startAppBackends } from '../../jest/appBackends';
+import { createCustomer, oobCodesFor, uniqueEmail } from '../../jest/emulator';
+import { renderWithStore } from '../../jest/renderWithStore';
 import type { ForgotPasswordProps } from './ForgotPassword';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const PROJECT = 'demo-juniper-vale';
 const WAIT = { timeout: 5000 };
 const SUCCESS_GREEN = '#4CAF50';
 
@@ -23,12 +21,7 @@ let ForgotPassword: typeof import('./ForgotPassword').default;
 let appApi: typeof import('../../api/appApi').appApi;
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  applyAppBuildConfig();
-  dev = createDevServer();
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${await dev.listen(0)}`;
+  dev = await startAppBackends();
   ForgotPassword = require('./ForgotPassword').default;
   appApi = require('../../api/appApi').appApi;
 });
@@ -46,42 +39,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let serial = 0;
-const uniqueEmail = () => `reset-${Date.now()}-${process.pid}-${serial++}@example.test`;
-
-async function createAccount(email: string): Promise<void> {
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-pass-1' }),
-  });
-  if (!res.ok) throw new Error(`emulator sign-up: ${res.status}`);
-}
-
-async function resetCodesFor(email: string): Promise<unknown[]> {
-  const res = await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
-  return oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET');
-}
+const resetEmail = () => uniqueEmail('reset');
+const resetCodesFor = (email: string) => oobCodesFor(email, 'PASSWORD_RESET');
 
 /** Makes the platform answer the reset request with the given reply for the length of one test. */
-async function withResetReply<T>(status: number, body: unknown, run: () => Promise<T>): Promise<T> {
+function withResetReply<T>(status: number, body: unknown, run: () => Promise<T>): Promise<T> {
   const reply: Route = { method: 'POST', pattern: /^\/app\/reset_password$/, handler: () => json(body, status) };
-  dev.routes.unshift(reply);
-  try {
-    return await run();
-  } finally {
-    dev.routes.splice(dev.routes.indexOf(reply), 1);
-  }
+  return withRoute(dev, reply, run);
 }
 
 async function renderScreen() {
-  const store = createStore(rootReducer, { settings: { forgot_password_button: '#0a122b' } });
-  await render(
-    <Provider store={store}>
-      <ForgotPassword {...({ navigation: {}, route: { key: 'ForgotPassword-1', name: 'ForgotPassword' } } as unknown as ForgotPasswordProps)} />
-    </Provider>,
-  );
+  const props = { navigation: {}, route: { key: 'ForgotPassword-1', name: 'ForgotPassword' } } as unknown as ForgotPasswordProps;
+  await renderWithStore(<ForgotPassword {...props} />, { settings: { forgot_password_button: '#0a122b' } });
 }
 
 async function requestReset(email: string) {
@@ -92,8 +61,8 @@ async function requestReset(email: string) {
 const busyEnded = () => waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), WAIT);
 
 it('has the reset e-mail sent once per visit', async () => {
-  const email = uniqueEmail();
-  await createAccount(email);
+  const email = resetEmail();
+  await createCustomer(email);
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
   await renderScreen();
 
@@ -114,7 +83,7 @@ it('has the reset e-mail sent once per visit', async () => {
 it('sends one request for a quick double tap', async () => {
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
   await renderScreen();
-  await fireEvent.changeText(screen.getByTestId('forgot-password-email'), uniqueEmail());
+  await fireEvent.changeText(screen.getByTestId('forgot-password-email'), resetEmail());
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
   await screen.findByText('Email verification sent', {}, WAIT);
@@ -138,7 +107,7 @@ it('reports offline without a request', async () => {
   NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
   await renderScreen();
-  await requestReset(uniqueEmail());
+  await requestReset(resetEmail());
   expect(await screen.findByText('You are currently offline', {}, WAIT)).toBeTruthy();
   await busyEnded();
   expect(resetPassword).not.toHaveBeenCalled();
@@ -152,7 +121,7 @@ it.each([
 ])('a refused request (%p) shows %p, and can be tried again', async (status, reply, text) => {
   await renderScreen();
   await withResetReply(status, reply, async () => {
-    await requestReset(uniqueEmail());
+    await requestReset(resetEmail());
     expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
     await busyEnded();
   });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appApi } from '../../api/appApi';
 import { logFailure } from '../../app/auth/failureLog';
 import { isDeviceOffline } from '../../app/auth/connectivity';
@@ -9,7 +9,7 @@ import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { validateEmail } from '../../app/utils/validators';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { CoverBackground, ErrorBox, OutlinedField } from './AuthForm';
+import { CoverBackground, EmailField, ErrorBox, SubmitButton } from './AuthForm';
 import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText, settingsColour } from './signInLogic';
 
 export type ForgotPasswordProps = StackScreenProps<SignInStackParamList, 'ForgotPassword'>;
@@ -67,36 +67,23 @@ export default function ForgotPassword(_props: ForgotPasswordProps) {
         <Text style={styles.intro}>
           Enter your email address below and we&apos;ll get you back into your account in no time.
         </Text>
-        <OutlinedField
+        <EmailField
           value={manualEmail}
           onChangeText={setManualEmail}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="send"
           onSubmitEditing={() => void sendPasswordResetEmail()}
           editable={!sent}
           testID="forgot-password-email"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: forgotPasswordLoading, disabled: forgotPasswordLoading || sent }}
-          disabled={forgotPasswordLoading}
+        <SubmitButton
+          label={sent ? 'Email verification sent' : 'Reset Password'}
           onPress={() => void sendPasswordResetEmail()}
-          style={[styles.button, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          busy={forgotPasswordLoading}
+          done={sent}
+          colour={buttonColour}
+          textColour={buttonTextColour}
           testID="forgot-password-submit"
-        >
-          {forgotPasswordLoading ? (
-            <ActivityIndicator color={buttonTextColour ?? WHITE} />
-          ) : (
-            <Text style={[styles.buttonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>
-              {sent ? 'Email verification sent' : 'Reset Password'}
-            </Text>
-          )}
-        </Pressable>
+        />
         {forgotPasswordError !== null && <ErrorBox text={forgotPasswordError} />}
       </ScrollView>
       {forgotPasswordLoading && (
@@ -117,14 +104,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: BASE * 2,
   },
-  button: {
-    width: '100%',
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: materialTheme.COLORS.PRIMARY,
-  },
-  buttonText: { color: WHITE, fontFamily: 'poppins-medium', fontSize: 16 },
   overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
 });

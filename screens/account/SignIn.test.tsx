@@ -1,50 +1,31 @@
 /**
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signOut, type Auth } from 'firebase/auth';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { adminAuth } from '../../devserver/firebaseAdmin';
 import { platformUsers } from '../../devserver/platformUsers';
-import { createDevServer, DEFAULT_DATA_DIR, json, type DevServer, type Route } from '../../devserver/server';
-import { applyAppBuildConfig } from '../../jest/appBuildConfig';
-import { rootReducer } from '../../store/rootReducer';
+import { DEFAULT_DATA_DIR, json, type DevServer, type Route } from '../../devserver/server';
+import { withRoute } from '../../devserver/testing';
+import { startAppBackends } from '../../jest/appBackends';
+import { CUSTOMER_PASSWORD, createCustomer, uniqueEmail, uniqueName } from '../../jest/emulator';
+import { renderWithStore } from '../../jest/renderWithStore';
 import type { RootState } from '../../store/types';
 import type { SignInProps } from './SignIn';
 
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
-  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY' },
-  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
-}));
-jest.mock('react-native-fbsdk-next', () => ({
-  Settings: { setAppID: jest.fn(), setClientToken: jest.fn(), initializeSDK: jest.fn() },
-  LoginManager: { logInWithPermissions: jest.fn() },
-  AccessToken: { getCurrentAccessToken: jest.fn() },
-}));
-jest.mock('expo-crypto', () => ({
-  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-  digestStringAsync: async (_algorithm: string, text: string) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('sha256').update(text).digest('hex'),
-}));
+jest.mock('@react-native-google-signin/google-signin', () => require('../../jest/mocks/googleSignIn'));
+jest.mock('react-native-fbsdk-next', () => require('../../jest/mocks/facebookSdk'));
+jest.mock('expo-crypto', () => require('../../jest/mocks/expoCrypto'));
 jest.mock('../../app/push/pushToken', () => ({ getPushToken: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const PASSWORD = 'secret-pass-1';
 const PUSH_TOKEN = 'ExponentPushToken[sign-in-device]';
 const ERROR_RED = '#F44336';
 const WAIT = { timeout: 5000 };
 
-const google = jest.requireMock<{ GoogleSignin: { signIn: jest.Mock; hasPlayServices: jest.Mock } }>(
-  '@react-native-google-signin/google-signin',
-).GoogleSignin;
-const fb = jest.requireMock<{ LoginManager: { logInWithPermissions: jest.Mock }; AccessToken: { getCurrentAccessToken: jest.Mock } }>(
-  'react-native-fbsdk-next',
-);
+const googleMock = jest.requireMock<typeof import('../../jest/mocks/googleSignIn')>('@react-native-google-signin/google-signin');
+const google = googleMock.GoogleSignin;
+const fb = jest.requireMock<typeof import('../../jest/mocks/facebookSdk')>('react-native-fbsdk-next');
 const { getPushToken } = jest.requireMock<{ getPushToken: jest.Mock }>('../../app/push/pushToken');
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -54,14 +35,8 @@ let SignIn: typeof import('./SignIn').default;
 let appApi: typeof import('../../api/appApi').appApi;
 
 beforeAll(async () => {
-  if (!EMULATOR_HOST) {
-    throw new Error('These tests need the Firebase Auth emulator: set FIREBASE_AUTH_EMULATOR_HOST (e.g. 127.0.0.1:9099)');
-  }
-  applyAppBuildConfig();
+  dev = await startAppBackends();
   require('expo-constants').default.expoConfig.extra.facebook = { appId: 'dev-facebook-app', clientToken: 'dev-token' };
-  dev = createDevServer();
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${await dev.listen(0)}`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${EMULATOR_HOST}`;
   auth = require('../../app/session/firebaseApp').getFirebaseAuth();
   SignIn = require('./SignIn').default;
   appApi = require('../../api/appApi').appApi;
@@ -75,10 +50,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await signOut(auth);
   getPushToken.mockReset().mockResolvedValue(PUSH_TOKEN);
-  google.hasPlayServices.mockResolvedValue(true);
-  google.signIn.mockReset();
-  fb.LoginManager.logInWithPermissions.mockReset().mockResolvedValue({ isCancelled: false });
-  fb.AccessToken.getCurrentAccessToken.mockReset();
+  googleMock.resetGoogleSignIn();
+  fb.resetFacebookLogin();
   NetInfo.fetch.mockReset().mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -87,19 +60,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let serial = 0;
-const unique = (what: string) => `${what}-${Date.now()}-${process.pid}-${serial++}`;
-const uniqueEmail = () => `${unique('sign-in')}@example.test`;
-
-async function createAccount(email = uniqueEmail()): Promise<{ email: string; uid: string }> {
-  const res = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`emulator sign-up: ${res.status}`);
-  return { email, uid: ((await res.json()) as { localId: string }).localId };
-}
+const signInEmail = () => uniqueEmail('sign-in');
+const createAccount = (email = signInEmail()) => createCustomer(email);
 
 const EARLIER_USER = { user_id: 1, user_email: 'earlier@example.com' };
 
@@ -108,21 +70,16 @@ async function renderSignIn({
   accountType = 1,
   user = [] as RootState['user'],
 }: { redirect?: { screen: string; data?: Record<string, unknown> }; accountType?: number; user?: RootState['user'] } = {}) {
-  const store = createStore(
-    rootReducer,
-    { details: { business_account_type_id: accountType }, settings: { signin_button: '#0a122b' }, user },
-    applyMiddleware(thunk),
-  );
   const navigate = jest.fn();
   const props = {
     navigation: { navigate },
     route: { key: 'SignIn-1', name: 'SignIn', params: redirect ? { redirect } : undefined },
   } as unknown as SignInProps;
-  await render(
-    <Provider store={store}>
-      <SignIn {...props} />
-    </Provider>,
-  );
+  const store = await renderWithStore(<SignIn {...props} />, {
+    details: { business_account_type_id: accountType },
+    settings: { signin_button: '#0a122b' },
+    user,
+  });
   return { store, navigate };
 }
 
@@ -148,7 +105,7 @@ describe('e-mail sign-in', () => {
     });
 
     // Capitals pass the check; the address goes to Firebase as typed.
-    await typeAndSubmit(account.email.toUpperCase(), PASSWORD);
+    await typeAndSubmit(account.email.toUpperCase(), CUSTOMER_PASSWORD);
 
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
     expect(userWhenLeaving).toEqual([]);
@@ -170,7 +127,7 @@ describe('e-mail sign-in', () => {
     const account = await createAccount();
     const data = { courseId: 31, courseName: 'Colour Theory' };
     const { navigate } = await renderSignIn({ redirect: { screen: 'CourseDetails', data } });
-    await typeAndSubmit(account.email, PASSWORD);
+    await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('CourseDetails', data), WAIT);
     expect(navigate).toHaveBeenCalledTimes(1);
   });
@@ -180,7 +137,7 @@ describe('e-mail sign-in', () => {
     const account = await createAccount();
     const signIn = jest.spyOn(appApi, 'signIn');
     const { store } = await renderSignIn();
-    await typeAndSubmit(account.email, PASSWORD);
+    await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
     await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })), WAIT);
     expect(signIn.mock.calls[0][0]).toEqual(expect.objectContaining({ token: null }));
   });
@@ -190,7 +147,7 @@ describe('e-mail sign-in', () => {
     platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).put(account.uid, { user_email: account.email }, { blocked: true });
     const signIn = jest.spyOn(appApi, 'signIn');
     const { store, navigate } = await renderSignIn({ user: EARLIER_USER });
-    await typeAndSubmit(account.email, PASSWORD);
+    await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
     await waitFor(() => expect(signIn).toHaveBeenCalled(), WAIT);
     await signInReady();
@@ -201,7 +158,7 @@ describe('e-mail sign-in', () => {
 
   it.each([
     ['a wrong password', async () => (await createAccount()).email, 'wrong-pass-9', 'Incorrect password'],
-    ['an unknown address', async () => uniqueEmail(), PASSWORD, 'Account does not exist'],
+    ['an unknown address', async () => signInEmail(), CUSTOMER_PASSWORD, 'Account does not exist'],
     [
       'a disabled account',
       async () => {
@@ -209,7 +166,7 @@ describe('e-mail sign-in', () => {
         await adminAuth().updateUser(account.uid, { disabled: true });
         return account.email;
       },
-      PASSWORD,
+      CUSTOMER_PASSWORD,
       'Account disabled',
     ],
   ])('shows %s and stays with the fields as typed', async (_case, makeEmail, password, text) => {
@@ -230,7 +187,7 @@ describe('e-mail sign-in', () => {
     NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
     const account = await createAccount();
     const { navigate } = await renderSignIn();
-    await typeAndSubmit(account.email, PASSWORD);
+    await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
     expect(await screen.findByText('You are currently offline')).toBeTruthy();
     await signInReady();
     expect(auth.currentUser).toBeNull();
@@ -272,17 +229,13 @@ describe('e-mail sign-in', () => {
 });
 
 describe('federated sign-in', () => {
-  const providerToken = (email: string) => JSON.stringify({ sub: unique('sub'), email });
+  const providerToken = (email: string) => JSON.stringify({ sub: uniqueName('sub'), email });
 
-  async function refusingSocialSignIn<T>(run: () => Promise<T>): Promise<T> {
+  function refusingSocialSignIn<T>(run: () => Promise<T>): Promise<T> {
     const refusal: Route = { method: 'POST', pattern: /^\/app\/social_signin$/, handler: () => json({ message: 'x' }, 500) };
-    dev.routes.unshift(refusal);
-    try {
-      return await run();
-    } finally {
-      dev.routes.splice(dev.routes.indexOf(refusal), 1);
-    }
+    return withRoute(dev, refusal, run);
   }
+
 
   it.each([
     [2, false],
@@ -297,7 +250,7 @@ describe('federated sign-in', () => {
   });
 
   it('Google: stores the platform record, then follows the redirect', async () => {
-    const email = uniqueEmail();
+    const email = signInEmail();
     google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(email) } });
     const { store, navigate } = await renderSignIn({ redirect: { screen: 'Bookings' } });
     let userWhenLeaving: unknown;
@@ -310,7 +263,7 @@ describe('federated sign-in', () => {
   });
 
   it('Facebook: stores the platform record, ends busy and goes Home', async () => {
-    const email = uniqueEmail();
+    const email = signInEmail();
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
     const { store, navigate } = await renderSignIn();
     await fireEvent.press(screen.getByTestId('facebook-sign-in'));
@@ -355,7 +308,7 @@ describe('federated sign-in', () => {
       'An error occured whilst trying to sign in with Facebook.',
     ],
   ])('%s: shows the failure and ends busy', async (_case, arrange, button, text) => {
-    await arrange(uniqueEmail());
+    await arrange(signInEmail());
     const { store, navigate } = await renderSignIn();
     await fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
@@ -365,7 +318,7 @@ describe('federated sign-in', () => {
   });
 
   it('Facebook: a refusing platform shows the failure although Firebase signed in', async () => {
-    const email = uniqueEmail();
+    const email = signInEmail();
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
     const { navigate } = await renderSignIn();
     await refusingSocialSignIn(async () => {

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { signInWithEmailAndPassword, type UserCredential } from 'firebase/auth';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { UserRecord } from '../../api/records';
 import { logFailure } from '../../app/auth/failureLog';
 import { signInWithFacebook } from '../../app/auth/facebookSignIn';
@@ -14,7 +14,7 @@ import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { Icon } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { CoverBackground, ErrorBox, OutlinedField } from './AuthForm';
+import { CoverBackground, EmailField, ErrorBox, OutlinedField, SubmitButton } from './AuthForm';
 import GoogleSignInButton from './GoogleSignInButton';
 import {
   SIGN_IN_TEXTS,
@@ -148,16 +148,10 @@ export default function SignIn({ navigation, route }: SignInProps) {
           <Icon name="velmor_logo" family="Velmor" size={44} color={WHITE} />
         </View>
 
-        <OutlinedField
+        <EmailField
           value={manualEmail}
           onChangeText={setManualEmail}
           invalid={!manualEmailValid}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"
@@ -193,21 +187,16 @@ export default function SignIn({ navigation, route }: SignInProps) {
           <Text style={styles.forgotText}>Forgot Password</Text>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
+        <SubmitButton
+          label="Sign In"
           accessibilityLabel="Sign In"
-          accessibilityState={{ busy: signInLoading, disabled: signInLoading }}
-          disabled={signInLoading}
           onPress={() => void submitManualLogin()}
-          style={[styles.button, buttonColour !== undefined && { backgroundColor: buttonColour }]}
+          busy={signInLoading}
+          colour={buttonColour}
+          textColour={buttonTextColour}
           testID="sign-in-submit"
-        >
-          {signInLoading ? (
-            <ActivityIndicator color={buttonTextColour ?? WHITE} testID="sign-in-busy" />
-          ) : (
-            <Text style={[styles.buttonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>Sign In</Text>
-          )}
-        </Pressable>
+          busyTestID="sign-in-busy"
+        />
 
         {signInError !== null && <ErrorBox text={signInError} />}
 
@@ -257,15 +246,6 @@ const styles = StyleSheet.create({
   eye: { paddingLeft: BASE / 2 },
   forgot: { alignSelf: 'flex-end', marginBottom: BASE },
   forgotText: { color: materialTheme.COLORS.MUTED, fontFamily: 'poppins-regular', fontSize: 14 },
-  button: {
-    width: '100%',
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: materialTheme.COLORS.PRIMARY,
-  },
-  buttonText: { color: WHITE, fontFamily: 'poppins-medium', fontSize: 16 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: BASE * 1.5 },
   line: { flex: 1, height: 1, backgroundColor: WHITE },
   or: { color: WHITE, marginHorizontal: BASE, fontFamily: 'poppins-medium', fontSize: 14 },
