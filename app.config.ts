@@ -16,7 +16,12 @@ interface BusinessFile {
   businessCover: string;
   eas: { projectId: string };
   firebase: { apiKey: string; authDomain: string; projectId?: string };
-  google: { expoClientId: string; androidStandaloneClientId: string; iosStandaloneClientId: string };
+  google: {
+    expoClientId: string;
+    androidStandaloneClientId: string;
+    iosStandaloneClientId: string;
+    webClientId?: string;
+  };
   facebook?: { appId: string; clientToken: string };
   stripe: { publishableKeyProd: string; publishableKeyDev: string };
 }

@@ -55,6 +55,8 @@ describe('pickGoogleClientIds', () => {
     [google, 'ios', false, { webClientId: 'ios.apps.googleusercontent.com', iosClientId: 'ios.apps.googleusercontent.com' }],
     [google, 'ios', true, { webClientId: 'dev.apps.googleusercontent.com', iosClientId: 'ios.apps.googleusercontent.com' }],
     [{ ...google, androidStandaloneClientId: '  ' }, 'android', false, {}],
+    [{ ...google, webClientId: 'web.apps.googleusercontent.com' }, 'android', false, { webClientId: 'web.apps.googleusercontent.com' }],
+    [{ ...google, webClientId: 'web.apps.googleusercontent.com' }, 'android', true, { webClientId: 'web.apps.googleusercontent.com' }],
     [undefined, 'android', false, {}],
   ])('%p on %s (development client %p)', (ids, os, inDevelopmentClient, expected) => {
     expect(pickGoogleClientIds(ids, { os, inDevelopmentClient })).toEqual(expected);
@@ -120,12 +122,13 @@ describe('federated failure results', () => {
   it.each([
     ['auth/popup-closed-by-user', { status: 'cancelled' }],
     ['auth/cancelled-popup-request', { status: 'cancelled' }],
-    ['auth/popup-blocked', { status: 'fail', message: 'Please allow pop-ups for this site to sign in with Google.' }],
-    ['auth/operation-not-supported-in-this-environment', { status: 'fail', message: 'Google sign-in is not available in this browser.' }],
-    ['auth/operation-not-allowed', { status: 'fail', message: 'Google sign-in is not set up for this app.' }],
+    ['auth/user-cancelled', { status: 'cancelled' }],
+    ['auth/popup-blocked', { status: 'fail' }],
+    ['auth/operation-not-supported-in-this-environment', { status: 'fail' }],
+    ['auth/operation-not-allowed', { status: 'fail' }],
     ['auth/account-exists-with-different-credential', { status: 'exists-with-different-credential' }],
     ['auth/internal-error', { status: 'fail' }],
   ])('a browser pop-up failing with %s gives %p', (code, result) => {
-    expect(popupFailureResult('Google', authError(code))).toEqual(result);
+    expect(popupFailureResult(authError(code))).toEqual(result);
   });
 });

@@ -2,13 +2,11 @@ import * as Crypto from 'expo-crypto';
 import { FacebookAuthProvider } from 'firebase/auth';
 import { getBuildConfig } from '../config/buildConfig';
 import { logFailure } from './failureLog';
-import { isDeviceOffline, OFFLINE_TEXT } from './connectivity';
+import { isDeviceOffline } from './connectivity';
 import { signInWithProviderCredential, socialFailureResult } from './socialSignInCore';
 import type { FacebookSignInModule, SocialSignInResult } from './socialSignIn.types';
 
 type FacebookSdk = typeof import('react-native-fbsdk-next');
-
-const NOT_SET_UP = 'Facebook sign-in is not set up for this app.';
 
 let sdk: FacebookSdk | null = null;
 
@@ -44,8 +42,11 @@ async function signInWithFacebook(): Promise<SocialSignInResult> {
     logFailure('Unable to load Facebook sign-in', err);
     return { status: 'fail' };
   }
-  if (fb === null) return { status: 'fail', message: NOT_SET_UP };
-  if (await isDeviceOffline()) return { status: 'fail', message: OFFLINE_TEXT };
+  if (fb === null) {
+    logFailure('Facebook sign-in is not set up: the build has no Facebook app id', null);
+    return { status: 'fail' };
+  }
+  if (await isDeviceOffline()) return { status: 'fail', offline: true };
 
   let accessToken: string | undefined;
   try {

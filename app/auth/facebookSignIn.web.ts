@@ -2,12 +2,12 @@ import { FacebookAuthProvider, browserPopupRedirectResolver, signInWithPopup, ty
 import { getFirebaseAuth } from '../session/firebaseApp';
 import { logFailure } from './failureLog';
 import { popupFailureResult } from './popupSignIn';
-import { isDeviceOffline, OFFLINE_TEXT } from './connectivity';
+import { isDeviceOffline } from './connectivity';
 import { finishSocialSignIn } from './socialSignInCore';
 import type { FacebookSignInModule, SocialSignInResult } from './socialSignIn.types';
 
 async function signInWithFacebook(): Promise<SocialSignInResult> {
-  if (await isDeviceOffline()) return { status: 'fail', message: OFFLINE_TEXT };
+  if (await isDeviceOffline()) return { status: 'fail', offline: true };
   const provider = new FacebookAuthProvider();
   provider.addScope('email');
   let user: User;
@@ -15,7 +15,7 @@ async function signInWithFacebook(): Promise<SocialSignInResult> {
   try {
     ({ user } = await signInWithPopup(getFirebaseAuth(), provider, browserPopupRedirectResolver));
   } catch (err) {
-    const result = popupFailureResult('Facebook', err);
+    const result = popupFailureResult(err);
     if (result.status !== 'cancelled') logFailure('Facebook sign-in pop-up failed', err);
     return result;
   }

@@ -10,18 +10,22 @@ const text = (value: unknown): string | undefined =>
 
 /**
  * The client ids that fit the running client: the development host has its own,
- * a store build uses the one of its platform.
+ * a store build uses the one of its platform. The native Google library issues an
+ * ID token only for a web-type client id, so a build that has one (`webClientId`)
+ * asks with it on every client.
  */
 export function pickGoogleClientIds(
   google: BuildConfigExtra['google'],
   client: { os: string; inDevelopmentClient: boolean },
 ): GoogleClientIds {
   const ids: GoogleClientIds = {};
-  const webClientId = client.inDevelopmentClient
+  const webClientId =
+    text(google?.webClientId) ??
+    (client.inDevelopmentClient
     ? text(google?.expoClientId)
     : client.os === 'ios'
       ? text(google?.iosStandaloneClientId)
-      : text(google?.androidStandaloneClientId);
+      : text(google?.androidStandaloneClientId));
   if (webClientId) ids.webClientId = webClientId;
   const iosClientId = client.os === 'ios' ? text(google?.iosStandaloneClientId) : undefined;
   if (iosClientId) ids.iosClientId = iosClientId;

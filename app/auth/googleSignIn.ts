@@ -5,12 +5,9 @@ import { getBuildConfig } from '../config/buildConfig';
 import { isInDevelopmentClient } from '../config/runtime';
 import { logFailure } from './failureLog';
 import { pickGoogleClientIds } from './googleClientIds';
-import { isDeviceOffline, OFFLINE_TEXT } from './connectivity';
+import { isDeviceOffline } from './connectivity';
 import { signInWithProviderCredential } from './socialSignInCore';
 import type { GoogleSignInModule, SocialSignInResult } from './socialSignIn.types';
-
-const NOT_SET_UP = 'Google sign-in is not set up for this app.';
-const NO_PLAY_SERVICES = 'Google sign-in needs Google Play services on this device.';
 
 let configured = false;
 
@@ -36,8 +33,11 @@ async function promptForIdToken(): Promise<{ idToken: string | null } | null> {
 
 async function signInWithGoogle(): Promise<SocialSignInResult | null> {
   configureGoogleSignIn();
-  if (!configured) return { status: 'fail', message: NOT_SET_UP };
-  if (await isDeviceOffline()) return { status: 'fail', message: OFFLINE_TEXT };
+  if (!configured) {
+    logFailure('Google sign-in is not set up: the build has no client id for this client', null);
+    return { status: 'fail' };
+  }
+  if (await isDeviceOffline()) return { status: 'fail', offline: true };
 
   let prompt: { idToken: string | null } | null;
   try {
@@ -47,10 +47,8 @@ async function signInWithGoogle(): Promise<SocialSignInResult | null> {
     if (isErrorWithCode(err) && (err.code === statusCodes.SIGN_IN_CANCELLED || err.code === statusCodes.IN_PROGRESS)) {
       return null;
     }
+    // Play services missing, a misconfigured client id and the like: logged with their code.
     logFailure('Google sign-in prompt failed', err);
-    if (isErrorWithCode(err) && err.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-      return { status: 'fail', message: NO_PLAY_SERVICES };
-    }
     return { status: 'fail' };
   }
   if (prompt === null) return null;

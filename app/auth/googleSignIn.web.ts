@@ -2,7 +2,7 @@ import { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup, type
 import { getFirebaseAuth } from '../session/firebaseApp';
 import { logFailure } from './failureLog';
 import { popupFailureResult } from './popupSignIn';
-import { isDeviceOffline, OFFLINE_TEXT } from './connectivity';
+import { isDeviceOffline } from './connectivity';
 import { finishSocialSignIn } from './socialSignInCore';
 import type { GoogleSignInModule, SocialSignInResult } from './socialSignIn.types';
 
@@ -10,13 +10,13 @@ import type { GoogleSignInModule, SocialSignInResult } from './socialSignIn.type
 function configureGoogleSignIn(): void {}
 
 async function signInWithGoogle(): Promise<SocialSignInResult | null> {
-  if (await isDeviceOffline()) return { status: 'fail', message: OFFLINE_TEXT };
+  if (await isDeviceOffline()) return { status: 'fail', offline: true };
   let user: User;
   // The Auth instance is made without a pop-up resolver, so each call names the browser's.
   try {
     ({ user } = await signInWithPopup(getFirebaseAuth(), new GoogleAuthProvider(), browserPopupRedirectResolver));
   } catch (err) {
-    const result = popupFailureResult('Google', err);
+    const result = popupFailureResult(err);
     if (result.status === 'cancelled') return null;
     logFailure('Google sign-in pop-up failed', err);
     return result;

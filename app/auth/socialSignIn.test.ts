@@ -123,7 +123,7 @@ describe('Google sign-in', () => {
     [
       'no Play services',
       () => google.hasPlayServices.mockRejectedValue({ code: 'PLAY_SERVICES_NOT_AVAILABLE' }),
-      { status: 'fail', message: 'Google sign-in needs Google Play services on this device.' },
+      { status: 'fail' },
     ],
     ['a prompt failure', () => google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR')), { status: 'fail' }],
     [
@@ -134,7 +134,7 @@ describe('Google sign-in', () => {
     [
       'no connection',
       () => NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false }),
-      { status: 'fail', message: 'You are currently offline' },
+      { status: 'fail', offline: true },
     ],
   ])('fails on %s without a Firebase sign-in', async (_case, arrange, result) => {
     arrange();
@@ -199,7 +199,7 @@ describe('Facebook sign-in', () => {
     [
       'no connection',
       () => NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false }),
-      { status: 'fail', message: 'You are currently offline' },
+      { status: 'fail', offline: true },
     ],
   ])('fails on %s without a Firebase sign-in', async (_case, arrange, result) => {
     arrange();
@@ -222,9 +222,9 @@ describe('Facebook sign-in', () => {
   });
 
   it.each([
-    ['has no Facebook app id', undefined, { status: 'fail', message: 'Facebook sign-in is not set up for this app.' }],
+    ['has no Facebook app id', undefined, { status: 'fail' }],
     ['cannot start the SDK', FACEBOOK, { status: 'fail' }],
-  ])('fails clearly when the build %s', async (_case, config, result) => {
+  ])('fails without a login when the build %s', async (_case, config, result) => {
     setFacebookConfig(config);
     fb.Settings.initializeSDK.mockImplementationOnce(() => {
       throw new Error('SDK init failed');

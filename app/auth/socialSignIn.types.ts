@@ -5,8 +5,8 @@ export type SocialSignInStatus = 'success' | 'fail' | 'cancelled' | 'exists-with
 /** What a Google or Facebook sign-in reports to the sign-in screen. */
 export type SocialSignInResult =
   | { status: 'success'; user: UserRecord }
-  // `message` replaces the screen's general failure text when something more useful is known.
-  | { status: 'fail'; message?: string }
+  // `offline`: nothing was tried because the device has no connection.
+  | { status: 'fail'; offline?: true }
   | { status: 'cancelled' }
   | { status: 'exists-with-different-credential' };
 

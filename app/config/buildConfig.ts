@@ -9,7 +9,13 @@ export interface BuildConfigExtra {
   businessCover?: string;
   eas?: { projectId?: string };
   firebase?: { apiKey?: string; authDomain?: string; projectId?: string };
-  google?: { expoClientId?: string; androidStandaloneClientId?: string; iosStandaloneClientId?: string };
+  google?: {
+    expoClientId?: string;
+    androidStandaloneClientId?: string;
+    iosStandaloneClientId?: string;
+    /** Web-type OAuth client id of the Firebase project; the native library needs one for ID tokens. */
+    webClientId?: string;
+  };
   facebook?: { appId?: string; clientToken?: string };
   stripe?: { publishableKeyProd?: string; publishableKeyDev?: string };
 }

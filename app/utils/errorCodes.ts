@@ -9,5 +9,5 @@ export const bookingErrorCodes = Object.freeze({
 } as const);
 
 export const courseErrorCodes = Object.freeze({
-  COURSE_FULLY_BOOKED: 'course/fully-booked',
+  FULLY_BOOKED: 'course/fully-booked',
 } as const);

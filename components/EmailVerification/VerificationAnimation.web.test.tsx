@@ -28,4 +28,28 @@ describe('VerificationAnimation in the browser', () => {
     expect(onAnimationFinish).toHaveBeenCalledTimes(1);
     expect(onAnimationFinish).toHaveBeenCalledWith(false);
   });
+
+  it('cuts the opening short when the confirmed part starts, and reports only the confirmed end as finished', async () => {
+    const ref = createRef<VerificationAnimationHandle>();
+    const onAnimationFinish = jest.fn();
+    await render(<VerificationAnimation ref={ref} size={120} onAnimationFinish={onAnimationFinish} />);
+
+    await act(async () => ref.current?.play(0, 48));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await act(async () => ref.current?.play(48, 120));
+    expect(onAnimationFinish.mock.calls).toEqual([[true]]);
+
+    // Past the time the opening would have ended: the tick is still playing.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(onAnimationFinish.mock.calls).toEqual([[true]]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(onAnimationFinish.mock.calls).toEqual([[true], [false]]);
+  });
 });

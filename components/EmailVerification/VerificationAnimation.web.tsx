@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import {
@@ -64,19 +64,32 @@ export const VerificationAnimation = function VerificationAnimation({
 }: VerificationAnimationProps) {
   const [opening] = useState(() => new Animated.Value(0));
   const [confirmed] = useState(() => new Animated.Value(0));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => () => running.current?.stop(), []);
 
   useImperativeHandle(
     ref,
     () => ({
       play: (startFrame, endFrame) => {
-        const value = startFrame >= CONFIRMED_FRAMES[0] ? confirmed : opening;
+        // A new part cuts short the one still playing, as the native player does; the cut
+        // part reports itself cancelled, so the opening's end cannot pass for the tick's.
+        running.current?.stop();
+        const confirmedPart = startFrame >= CONFIRMED_FRAMES[0];
+        if (confirmedPart) opening.setValue(1);
+        const value = confirmedPart ? confirmed : opening;
         value.setValue(0);
-        Animated.timing(value, {
+        const part = Animated.timing(value, {
           toValue: 1,
           duration: (Math.max(0, endFrame - startFrame) / ANIMATION_FRAME_RATE) * 1000,
           easing: Easing.out(Easing.cubic),
           useNativeDriver: false,
-        }).start(({ finished }) => onAnimationFinish(!finished));
+        });
+        running.current = part;
+        part.start(({ finished }) => {
+          if (running.current === part) running.current = null;
+          onAnimationFinish(!finished);
+        });
       },
     }),
     [opening, confirmed, onAnimationFinish],

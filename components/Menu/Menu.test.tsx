@@ -47,6 +47,20 @@ describe('Menu', () => {
     expect(screen.queryAllByTestId(/^drawer-item-/, hidden)).toHaveLength(0);
   });
 
+  it('splits the drawer 0.3 to 1 between the cover band and the rest, footer included', async () => {
+    const { props } = drawerProps(0);
+    await renderWithStore(<Menu {...props} />);
+    const menu = screen.getByTestId('menu', hidden);
+    const body = screen.getByTestId('menu-body', hidden);
+    expect(menu.children.map((child) => (typeof child === 'string' ? child : child.props.testID))).toEqual([
+      'menu-header',
+      'menu-body',
+    ]);
+    expect(screen.getByTestId('menu-header', hidden)).toHaveStyle({ flex: 0.3 });
+    expect(body).toHaveStyle({ flex: 1 });
+    expect(within(body).getByTestId('menu-footer', hidden)).toBeTruthy();
+  });
+
   it('highlights the entry at the drawer index even when an earlier entry is hidden', async () => {
     // Courses (position 2) is hidden; index 3 is Staff.
     const { props } = drawerProps(3);

@@ -39,7 +39,7 @@ export function Menu({ state, navigation }: MenuProps) {
 
   return (
     <View style={[styles.container, { backgroundColor: colour(settings, 'menu_background') }]} testID="menu">
-      <View style={styles.header}>
+      <View style={styles.header} testID="menu-header">
         <ImageBackground source={Images.BusinessCover} resizeMode="cover" style={styles.cover} testID="menu-cover">
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: colour(settings, 'menu_header_background') }]}
@@ -54,12 +54,14 @@ export function Menu({ state, navigation }: MenuProps) {
           />
         </ImageBackground>
       </View>
-      <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent} showsVerticalScrollIndicator={false}>
-        {renderMenuItems()}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} testID="menu-footer">
-        <Text style={[styles.poweredBy, { color: textColour }]}>Powered by</Text>
-        <IconExtra name="velmor_logo" family="Velmor" size={15} color={textColour} style={styles.mark} />
+      <View style={styles.body} testID="menu-body">
+        <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent} showsVerticalScrollIndicator={false}>
+          {renderMenuItems()}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} testID="menu-footer">
+          <Text style={[styles.poweredBy, { color: textColour }]}>Powered by</Text>
+          <IconExtra name="velmor_logo" family="Velmor" size={15} color={textColour} style={styles.mark} />
+        </View>
       </View>
     </View>
   );
@@ -67,8 +69,9 @@ export function Menu({ state, navigation }: MenuProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  // The cover band and the rest share the drawer's height 0.3 to 1.
+  // The cover band and the rest (entries and footer) share the drawer's height 0.3 to 1.
   header: { flex: 0.3, overflow: 'hidden' },
+  body: { flex: 1 },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: 60 },
   entries: { flex: 1 },

@@ -13,6 +13,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 const WAIT = { timeout: 5000 };
 const SUCCESS_GREEN = '#4CAF50';
+const BUTTON = '#0a122b';
+const BUTTON_TEXT = '#f0e0d0';
 
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -50,7 +52,9 @@ function withResetReply<T>(status: number, body: unknown, run: () => Promise<T>)
 
 async function renderScreen() {
   const props = { navigation: {}, route: { key: 'ForgotPassword-1', name: 'ForgotPassword' } } as unknown as ForgotPasswordProps;
-  await renderWithStore(<ForgotPassword {...props} />, { settings: { forgot_password_button: '#0a122b' } });
+  await renderWithStore(<ForgotPassword {...props} />, {
+    settings: { forgot_password_button: BUTTON, forgot_password_button_text: BUTTON_TEXT },
+  });
 }
 
 async function requestReset(email: string) {
@@ -65,10 +69,12 @@ it('has the reset e-mail sent once per visit', async () => {
   await createCustomer(email);
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
   await renderScreen();
+  expect(screen.getByTestId('forgot-password-submit')).toHaveStyle({ backgroundColor: BUTTON });
+  expect(screen.getByText('Reset Password')).toHaveStyle({ color: BUTTON_TEXT });
 
   await requestReset(email);
 
-  expect(await screen.findByText('Email verification sent', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Email verification sent', {}, WAIT)).toHaveStyle({ color: BUTTON_TEXT });
   await busyEnded();
   expect(screen.getByTestId('forgot-password-submit')).toHaveStyle({ backgroundColor: SUCCESS_GREEN });
   expect(resetPassword).toHaveBeenCalledWith({ email, business_id: 4107, app_key: 'jv-dev-7f3c2a' });

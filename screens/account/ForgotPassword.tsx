@@ -58,8 +58,9 @@ export default function ForgotPassword(_props: ForgotPasswordProps) {
     }
   };
 
+  // Once sent the button turns the theme's success colour; its label keeps the business's colour.
   const buttonColour = sent ? materialTheme.COLORS.SUCCESS : settingsColour(settings, 'forgot_password_button');
-  const buttonTextColour = sent ? WHITE : settingsColour(settings, 'forgot_password_button_text');
+  const buttonTextColour = settingsColour(settings, 'forgot_password_button_text');
 
   return (
     <CoverBackground>

@@ -69,7 +69,13 @@ async function renderSignIn({
   redirect,
   accountType = 1,
   user = [] as RootState['user'],
-}: { redirect?: { screen: string; data?: Record<string, unknown> }; accountType?: number; user?: RootState['user'] } = {}) {
+  settings = { signin_button: '#0a122b' } as RootState['settings'],
+}: {
+  redirect?: { screen: string; data?: Record<string, unknown> };
+  accountType?: number;
+  user?: RootState['user'];
+  settings?: RootState['settings'];
+} = {}) {
   const navigate = jest.fn();
   const props = {
     navigation: { navigate },
@@ -77,7 +83,7 @@ async function renderSignIn({
   } as unknown as SignInProps;
   const store = await renderWithStore(<SignIn {...props} />, {
     details: { business_account_type_id: accountType },
-    settings: { signin_button: '#0a122b' },
+    settings,
     user,
   });
   return { store, navigate };
@@ -218,6 +224,12 @@ describe('e-mail sign-in', () => {
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
   });
 
+  it.each(['Sign In', 'Create an account'])('"%s" takes the business\'s sign-in button colours', async (label) => {
+    await renderSignIn({ settings: { signin_button: '#0a122b', signin_button_text: '#f0e0d0' } as RootState['settings'] });
+    expect(screen.getByRole('button', { name: label })).toHaveStyle({ backgroundColor: '#0a122b' });
+    expect(screen.getByText(label)).toHaveStyle({ color: '#f0e0d0' });
+  });
+
   it.each([
     ['Forgot Password', 'ForgotPassword'],
     ['Create an account', 'SignUp'],
@@ -295,6 +307,30 @@ describe('federated sign-in', () => {
       'Google, when the prompt fails',
       async () => {
         google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR'));
+      },
+      'google-sign-in',
+      'An error occured whilst trying to sign in with Google.',
+    ],
+    [
+      'Google, offline',
+      async () => {
+        NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
+      },
+      'google-sign-in',
+      'You are currently offline',
+    ],
+    [
+      'Facebook, offline',
+      async () => {
+        NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
+      },
+      'facebook-sign-in',
+      'You are currently offline',
+    ],
+    [
+      'Google, without Play services',
+      async () => {
+        google.hasPlayServices.mockRejectedValue({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
       },
       'google-sign-in',
       'An error occured whilst trying to sign in with Google.',

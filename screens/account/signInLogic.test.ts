@@ -46,10 +46,7 @@ describe('signInErrorText', () => {
       new Error('Email not verified'),
       'Please verify your email address using the verification email which we sent you.',
     ],
-    [
-      firebaseError('auth/network-request-failed'),
-      'Unable to reach the sign-in service. Please check your connection and try again.',
-    ],
+    [firebaseError('auth/network-request-failed'), 'Sorry, an unexpected error has occured'],
     [new Error('Email not verified yet'), 'Sorry, an unexpected error has occured'],
     [firebaseError('auth/internal-error'), 'Sorry, an unexpected error has occured'],
     [null, 'Sorry, an unexpected error has occured'],
@@ -75,11 +72,8 @@ describe('socialResultEffect', () => {
       { status: 'fail' },
       { error: 'An error occured whilst trying to sign in with Facebook.', signedIn: false },
     ],
-    [
-      'facebook',
-      { status: 'fail', message: 'Facebook sign-in is not set up for this app.' },
-      { error: 'Facebook sign-in is not set up for this app.', signedIn: false },
-    ],
+    ['google', { status: 'fail', offline: true }, { error: 'You are currently offline', signedIn: false }],
+    ['facebook', { status: 'fail', offline: true }, { error: 'You are currently offline', signedIn: false }],
     [
       'google',
       { status: 'exists-with-different-credential' },

@@ -1,10 +1,11 @@
 import { appApi } from '../../api/appApi';
 import type { AppSettingsRecord, BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
+import { OFFLINE_TEXT } from '../../app/auth/connectivity';
 import { validateEmail, isObject } from '../../app/utils/validators';
 
 export const SIGN_IN_TEXTS = {
-  OFFLINE: 'You are currently offline',
+  OFFLINE: OFFLINE_TEXT,
   INVALID_EMAIL: 'Invalid email address',
   UNEXPECTED: 'Sorry, an unexpected error has occured',
   GOOGLE_FAILED: 'An error occured whilst trying to sign in with Google.',
@@ -60,10 +61,6 @@ export const SIGN_IN_ERROR_RULES: readonly { test: (failure: AuthFailure) => boo
     test: ({ message }) => message === 'Email not verified',
     text: 'Please verify your email address using the verification email which we sent you.',
   },
-  {
-    test: hasCode('auth/network-request-failed'),
-    text: 'Unable to reach the sign-in service. Please check your connection and try again.',
-  },
 ];
 
 export function signInErrorText(err: unknown): string {
@@ -90,9 +87,9 @@ export function socialResultEffect(provider: SocialProvider, result: SocialSignI
     case 'exists-with-different-credential':
       return { error: SIGN_IN_TEXTS.OTHER_METHOD, signedIn: false };
     default:
+      if (result.offline) return { error: SIGN_IN_TEXTS.OFFLINE, signedIn: false };
       return {
-        error:
-          result.message ?? (provider === 'google' ? SIGN_IN_TEXTS.GOOGLE_FAILED : SIGN_IN_TEXTS.FACEBOOK_FAILED),
+        error: provider === 'google' ? SIGN_IN_TEXTS.GOOGLE_FAILED : SIGN_IN_TEXTS.FACEBOOK_FAILED,
         signedIn: false,
       };
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
 import type { BusinessLocationRecord } from '../../api/records';
@@ -81,17 +82,31 @@ function fakeNavigation() {
   };
 }
 
-async function renderHome(state: Partial<RootState>) {
+async function renderHome(state: Partial<RootState>, { bottomInset }: { bottomInset?: number } = {}) {
   const initial: RootState = { ...startState(), ...state };
   const reducer: Reducer<RootState, { type: string; state?: RootState }, RootState | undefined> = (current, action) =>
     action.type === 'replace' && action.state ? action.state : (current ?? initial);
   const store = legacy_createStore(reducer);
   const nav = fakeNavigation();
   const props = { navigation: nav.navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as HomeProps;
-  const view = await render(
+  const page = (
     <Provider store={store}>
       <Home {...props} />
-    </Provider>,
+    </Provider>
+  );
+  const view = await render(
+    bottomInset === undefined ? (
+      page
+    ) : (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        {page}
+      </SafeAreaProvider>
+    ),
   );
   return { ...nav, store, view };
 }
@@ -136,6 +151,18 @@ describe('Home with one location', () => {
     expect(dayRow(7).getByText('Closed')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-location-selector')).toBeNull();
     expect(screen.getByText('All times are shown in GMT (UTC +00:00).')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without system bars', undefined, 24],
+    ['above a navigation bar drawn over the list', 48, 72],
+  ])('ends its list clear of the bottom edge %s', async (_, bottomInset, expected) => {
+    getOpeningHours.mockReturnValue(replyOf(ISLINGTON_WEEK));
+    await renderHome({ details: LONDON_DETAILS, businessLocation: [ISLINGTON] }, { bottomInset });
+    await screen.findByText("We're open");
+    expect(screen.getByTestId('home-list').props.contentContainerStyle).toEqual(
+      expect.arrayContaining([expect.objectContaining({ paddingBottom: expected })]),
+    );
   });
 
   it('folds the hours again on a second tap', async () => {
@@ -272,6 +299,25 @@ describe('Home when the hours cannot be had', () => {
     await focus();
     expect(await screen.findByText("We're open")).toBeOnTheScreen();
     expect(dayRow(1).getByText('09:00 - 17:30')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['not a list', { message: 'no hours' }],
+    ['null', null],
+  ])('takes a reply that is %s as closed, even when the week turned while it ran', async (_, data) => {
+    // Sunday 22 March 2026, 12:00 in London, with Sunday hours.
+    Settings.now = () => Date.parse('2026-03-22T12:00:00Z');
+    const sundayOpen = weekReply('2026-03-16', ['closed', 'closed', 'closed', 'closed', 'closed', 'closed', ['10:00:00', '16:00:00']]);
+    const late = deferred();
+    getOpeningHours.mockReturnValueOnce(replyOf(sundayOpen)).mockReturnValueOnce(late.promise);
+    const { focus } = await renderHome({ details: LONDON_DETAILS, businessLocation: [ISLINGTON] });
+    expect(await screen.findByText("We're open")).toBeOnTheScreen();
+
+    await focus();
+    Settings.now = () => Date.parse('2026-03-23T12:00:00Z');
+    await act(async () => late.resolve({ data }));
+    expect(screen.getByText("We're closed")).toBeOnTheScreen();
   });
 
   it('sends no request without locations', async () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { appApi } from '../../api/appApi';
 import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
@@ -44,6 +45,7 @@ export type HomeProps = StackScreenProps<HomeStackParamList, 'Home'>;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_FEED: readonly never[] = [];
+const LIST_END_SPACE = 24;
 
 function logHoursFailure(error: unknown): void {
   console.log(describeRequestError(error));
@@ -65,6 +67,8 @@ export default function Home({ navigation }: HomeProps) {
     [locationSlice],
   );
   const zone = useMemo(() => getBusinessZone(details), [details]);
+  // The list scrolls under the system navigation bar; its end stays clear of it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const [businessLocationId, setBusinessLocationId] = useState<Id | null>(null);
   const [businessLocationPickerVisible, setBusinessLocationPickerVisible] = useState(false);
@@ -113,6 +117,11 @@ export default function Home({ navigation }: HomeProps) {
       const days = daysFromOpeningHours(week.dates, reply.data);
       setDays(days);
       setBusinessLocationId(locationId);
+      // No hours at all means closed, even when the week turned while the request ran.
+      if (!Array.isArray(reply.data) || reply.data.length === 0) {
+        setBusinessStatus(0);
+        return;
+      }
       const status = checkBusinessStatus(days, businessZone);
       if (status === null) {
         logHoursFailure(new Error('Today is not in the loaded week'));
@@ -274,7 +283,7 @@ export default function Home({ navigation }: HomeProps) {
         data={NO_FEED}
         renderItem={null}
         ListHeaderComponent={renderHeaderCard()}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_END_SPACE + bottomInset }]}
         testID="home-list"
       />
       <BusinessLocationPickerModal
@@ -333,7 +342,7 @@ function StatusPulse({ open }: { open: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
+  list: { paddingHorizontal: 12, paddingTop: 12 },
   card: { marginBottom: 12 },
   cover: {
     width: '100%',

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Pro, { type ProProps } from './Pro';
-
 
 const props = { navigation: {}, route: { key: 'Pro-1', name: 'Pro' } } as unknown as ProProps;
 
@@ -13,6 +13,25 @@ describe('Pro, the "App Unavailable" page', () => {
       screen.getByText('This app is currently unavailable. Please contact the business directly.'),
     ).toHaveStyle({ fontSize: 16, color: 'rgba(255,255,255,0.6)' });
     expect(screen.getByTestId('pro-page')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it.each([
+    ['without system bars', undefined, 32],
+    ['above a navigation bar drawn over the page', 48, 80],
+  ])('keeps its foot two base units above the bottom edge %s', async (_, bottom, expected) => {
+    const page = <Pro {...props} />;
+    await render(
+      bottom === undefined ? (
+        page
+      ) : (
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom } }}
+        >
+          {page}
+        </SafeAreaProvider>
+      ),
+    );
+    expect(screen.getByTestId('pro-footer')).toHaveStyle({ bottom: expected, left: 32, right: 32 });
   });
 
   it('offers nothing to press', async () => {

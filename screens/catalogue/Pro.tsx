@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { HomeStackParamList } from '../../app/navigation/routes';
 import { Images, materialTheme } from '../../app/utils/constants';
 import { IconExtra } from '../../components';
@@ -14,6 +16,8 @@ const BLACK = '#000000';
 export default function Pro(_props: ProProps) {
   const { width, height } = useWindowDimensions();
   const imageHeight = height / 1.8;
+  // The app draws under the system navigation bar; the foot of the page sits above it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
     <View style={styles.screen} testID="pro-page">
@@ -23,7 +27,7 @@ export default function Pro(_props: ProProps) {
         )}
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,1)']} style={styles.gradient} />
       </View>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { bottom: BASE * 2 + bottomInset }]} testID="pro-footer">
         <View style={styles.icon}>
           <IconExtra name="Pelquarin" family="IcoMoon" size={80} color="#ffffff" />
         </View>
