@@ -3,6 +3,7 @@ import { appApi } from '../../api/appApi';
 import { isInDevelopmentClient } from '../config/runtime';
 import { loadNotifications, type NotificationsModule } from './notificationsModule';
 import { getPushToken } from './pushToken';
+import type { PushRegistrationModule } from './registerForPushNotifications.types';
 
 export function defaultChannel(notifications: NotificationsModule): NotificationChannelInput {
   return {
@@ -45,3 +46,5 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     console.log(FAILURE);
   }
 }
+
+({ registerForPushNotificationsAsync }) satisfies PushRegistrationModule;

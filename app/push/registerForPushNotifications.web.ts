@@ -1,4 +1,10 @@
+import type { PushRegistrationModule } from './registerForPushNotifications.types';
+
 // Browsers get no push notifications from the platform: registration takes its failure path.
-export async function registerForPushNotificationsAsync(): Promise<void> {
-  console.log('Unable to register for push notifications');
-}
+const pushRegistration = {
+  registerForPushNotificationsAsync: async (): Promise<void> => {
+    console.log('Unable to register for push notifications');
+  },
+} satisfies PushRegistrationModule;
+
+export const { registerForPushNotificationsAsync } = pushRegistration;
