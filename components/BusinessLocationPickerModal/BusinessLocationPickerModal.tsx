@@ -7,6 +7,7 @@ import { materialTheme } from '../../app/utils/constants';
 import { getFormattedAddress } from '../../app/utils/formatters';
 import { isObject } from '../../app/utils/validators';
 import { IconExtra } from '../Icon/IconExtra';
+import { settingsColour } from '../../app/utils/settings';
 
 export interface BusinessLocationPickerModalProps {
   /** The rows, in this order. */
@@ -23,13 +24,6 @@ export interface BusinessLocationPickerModalProps {
 
 const CHOSEN_MARK = '#4caf50';
 const OTHER_MARK = '#000000';
-
-/** A colour from the settings, or nothing when the key is absent. */
-function settingColour(settings: unknown, key: keyof AppSettingsRecord): string | undefined {
-  if (!isObject(settings)) return undefined;
-  const value = settings[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** Ids may come back as numbers or as texts; the same number counts as the same location. */
 export function isChosenLocation(locationId: unknown, chosenId: unknown): boolean {
@@ -71,18 +65,18 @@ export function BusinessLocationPickerModal({
           <View
             style={[
               styles.header,
-              { backgroundColor: settingColour(settings, 'business_location_picker_header_background') },
+              { backgroundColor: settingsColour(settings, 'business_location_picker_header_background') },
             ]}
           >
             <Text
               accessibilityRole="header"
-              style={[styles.title, { color: settingColour(settings, 'business_location_picker_header_text') }]}
+              style={[styles.title, { color: settingsColour(settings, 'business_location_picker_header_text') }]}
             >
               Select Location
             </Text>
           </View>
           <ScrollView
-            style={[styles.list, { backgroundColor: settingColour(settings, 'business_location_picker_body_background') }]}
+            style={[styles.list, { backgroundColor: settingsColour(settings, 'business_location_picker_body_background') }]}
             testID="business-location-picker-list"
           >
             {rows.map((location, position) => (

@@ -24,6 +24,7 @@ import {
 } from './headerRules';
 import { formatNotificationDate } from './notificationDate';
 import { SheetModal } from './SheetModal';
+import { readField, settingsColour } from '../../app/utils/settings';
 
 /** The part of a stack screen's navigation handle the header uses. */
 export interface HeaderNavigation {
@@ -58,13 +59,6 @@ type HeaderState = Pick<RootState, 'settings' | 'details' | 'notifications' | 'u
 const INVISIBLE = 'rgba(0,0,0,0)';
 const NAV_BAR_HEIGHT = materialTheme.SIZES.BASE * 3.5;
 
-const read = (record: unknown, key: string): unknown => (isObject(record) ? record[key] : undefined);
-
-/** A settings colour; absent (or not a text) leaves the element uncoloured. */
-const colour = (settings: unknown, key: string): string | undefined => {
-  const value = read(settings, key);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
 
 const openLink = (url: string | null) => {
   if (url === null) return;
@@ -107,13 +101,13 @@ export function Header({
   // A persisted slice from an older run may hold anything; list only real records.
   const notificationList = Array.isArray(notifications) ? (notifications as unknown[]).filter(isObject) : [];
 
-  const background = transparent ? INVISIBLE : colour(settings, 'header_background');
-  const titleColour = colour(settings, transparent ? 'header_title_transparent' : 'header_title');
+  const background = transparent ? INVISIBLE : settingsColour(settings, 'header_background');
+  const titleColour = settingsColour(settings, transparent ? 'header_title_transparent' : 'header_title');
   const leftIconColour = disabled
     ? INVISIBLE
-    : colour(settings, transparent ? 'header_icon_back_transparent' : 'header_icon_back');
-  const iconColour = colour(settings, 'header_icon');
-  const tabTextColour = colour(settings, 'header_title');
+    : settingsColour(settings, transparent ? 'header_icon_back_transparent' : 'header_icon_back');
+  const iconColour = settingsColour(settings, 'header_icon');
+  const tabTextColour = settingsColour(settings, 'header_title');
 
   const getTitle = () => getHeaderTitle(title, details, route);
 
@@ -176,9 +170,9 @@ export function Header({
   };
 
   const renderTabs = () => {
-    const serviceIconName = read(settings, 'header_service_icon_name');
-    const serviceIconSize = read(settings, 'header_service_icon_size');
-    const serviceIconFamily = read(settings, 'header_service_icon_family');
+    const serviceIconName = readField(settings, 'header_service_icon_name');
+    const serviceIconSize = readField(settings, 'header_service_icon_size');
+    const serviceIconFamily = readField(settings, 'header_service_icon_family');
     return (
       <View style={styles.tabs} testID="header-tabs">
         <Pressable
@@ -215,7 +209,7 @@ export function Header({
       style={[styles.area, { backgroundColor: background }, currentRoute !== 'Pro' && styles.shadow]}
       testID="header"
     >
-      <StatusBar style={getStatusBarStyle(read(settings, 'theme_type'))} animated hidden={false} />
+      <StatusBar style={getStatusBarStyle(readField(settings, 'theme_type'))} animated hidden={false} />
       {/* The app draws edge to edge: the header paints the status bar's background itself. */}
       <View style={{ height: insets?.top ?? StatusHeight, backgroundColor: background }} testID="header-status-bar" />
       <View style={[styles.bar, { backgroundColor: background }]}>
@@ -253,7 +247,7 @@ export function Header({
         onClose={closeNotifications}
         settings={settings}
         notifications={notificationList}
-        timezoneName={read(details, 'timezone_name')}
+        timezoneName={readField(details, 'timezone_name')}
       />
       {helpContent ? (
         <SheetModal
@@ -261,7 +255,7 @@ export function Header({
           onClose={closeHelp}
           placement="card"
           swipeToClose
-          style={[styles.sheetCard, { backgroundColor: colour(settings, 'wait_list_help_background') }]}
+          style={[styles.sheetCard, { backgroundColor: settingsColour(settings, 'wait_list_help_background') }]}
           testID="help-sheet"
         >
           <View style={styles.helpIcon}>
@@ -269,11 +263,11 @@ export function Header({
               name={helpContent.icon.name}
               family={helpContent.icon.family}
               size={35}
-              color={colour(settings, 'wait_list_help_text')}
+              color={settingsColour(settings, 'wait_list_help_text')}
             />
           </View>
-          <Text style={[styles.helpTitle, { color: colour(settings, 'wait_list_help_text') }]}>{helpContent.title}</Text>
-          <Text style={[styles.helpText, { color: colour(settings, 'wait_list_help_text') }]}>{helpContent.text}</Text>
+          <Text style={[styles.helpTitle, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.title}</Text>
+          <Text style={[styles.helpText, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.text}</Text>
         </SheetModal>
       ) : null}
     </View>
@@ -295,14 +289,14 @@ function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps
       visible={visible}
       onClose={onClose}
       placement="bottom"
-      style={[styles.contactSheet, { backgroundColor: colour(settings, 'contact_background') }]}
+      style={[styles.contactSheet, { backgroundColor: settingsColour(settings, 'contact_background') }]}
       testID="contact-sheet"
     >
-      <Text style={[styles.sheetTitle, { color: colour(settings, 'contact_title') }]}>Contact Us</Text>
+      <Text style={[styles.sheetTitle, { color: settingsColour(settings, 'contact_title') }]}>Contact Us</Text>
       {buttons.length > 0 ? (
         <View style={styles.contactRow}>
           {buttons.map(({ kind, label, url }) => {
-            const tint = colour(settings, CONTACT_COLOUR_KEYS[kind]);
+            const tint = settingsColour(settings, CONTACT_COLOUR_KEYS[kind]);
             return (
               <Pressable
                 key={kind}
@@ -336,10 +330,10 @@ function NotificationsSheet({ visible, onClose, settings, notifications, timezon
       onClose={onClose}
       placement="card"
       swipeToClose
-      style={[styles.sheetCard, { backgroundColor: colour(settings, 'notification_background') }]}
+      style={[styles.sheetCard, { backgroundColor: settingsColour(settings, 'notification_background') }]}
       testID="notifications-sheet"
     >
-      <Text style={[styles.sheetTitle, { color: colour(settings, 'notification_title') }]}>
+      <Text style={[styles.sheetTitle, { color: settingsColour(settings, 'notification_title') }]}>
         {notifications.length > 0 ? 'Notifications' : 'No notifications'}
       </Text>
       {notifications.length > 0 ? (
@@ -373,7 +367,7 @@ function NotificationRow({ notification, settings, timezoneName }: NotificationR
 
   return (
     <View style={styles.notification} testID="notification-row">
-      <Text style={[styles.notificationDate, { color: colour(settings, `${prefix}date`) }]}>
+      <Text style={[styles.notificationDate, { color: settingsColour(settings, `${prefix}date`) }]}>
         {line ? (
           <>
             <Text style={styles.bold}>{line.date}</Text>
@@ -389,8 +383,8 @@ function NotificationRow({ notification, settings, timezoneName }: NotificationR
           </>
         ) : null}
       </Text>
-      <View style={[styles.notificationBox, { backgroundColor: colour(settings, `${prefix}background`) }]}>
-        <Text style={[styles.notificationBody, { color: colour(settings, `${prefix}text`) }]}>
+      <View style={[styles.notificationBox, { backgroundColor: settingsColour(settings, `${prefix}background`) }]}>
+        <Text style={[styles.notificationBody, { color: settingsColour(settings, `${prefix}text`) }]}>
           {typeof body === 'string' || typeof body === 'number' ? String(body) : ''}
         </Text>
       </View>

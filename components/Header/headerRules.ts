@@ -1,4 +1,5 @@
 import { isObject } from '../../app/utils/validators';
+import { readField } from '../../app/utils/settings';
 
 /** The screen's route as the header needs it: only the course details title reads it. */
 export interface HeaderRoute {
@@ -12,16 +13,14 @@ export interface HeaderNavigationState {
   routes?: readonly { name: string }[];
 }
 
-const field = (record: unknown, key: string): unknown => (isObject(record) ? record[key] : undefined);
-
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A business label for "Courses", then a course's own name, else the title as given. */
 export function getHeaderTitle(title: string | undefined, details: unknown, route?: HeaderRoute): string {
-  const courseLabel = field(details, 'course_display_label');
+  const courseLabel = readField(details, 'course_display_label');
   if (title === 'Courses' && nonEmptyText(courseLabel)) return courseLabel;
   if (route?.name === 'CourseDetails') {
-    const courseName = field(route.params, 'courseName');
+    const courseName = readField(route.params, 'courseName');
     if (nonEmptyText(courseName)) return courseName;
   }
   return title ?? '';
@@ -32,7 +31,7 @@ export function getHeaderTitle(title: string | undefined, details: unknown, rout
  * sign-in screens write), not the session token, and ignores review mode.
  */
 export function getBookTabTarget(details: unknown, user: unknown): 'Book' | 'SignIn' {
-  if (field(details, 'business_account_type_id') === 3) return 'Book';
+  if (readField(details, 'business_account_type_id') === 3) return 'Book';
   return isObject(user) ? 'Book' : 'SignIn';
 }
 
@@ -102,14 +101,14 @@ const link = (scheme: string, address: unknown): string | null => {
 
 /** The contact sheet's buttons, each only while its switch is the number 1. */
 export function getContactButtons(settings: unknown, details: unknown): ContactButton[] {
-  const phone = field(details, 'business_phone_no');
+  const phone = readField(details, 'business_phone_no');
   const buttons: (ContactButton & { switchKey: string })[] = [
     { kind: 'call', label: 'CALL', url: link('tel:', phone), switchKey: 'contact_call_enabled' },
     { kind: 'sms', label: 'SMS', url: link('sms:', phone), switchKey: 'contact_sms_enabled' },
-    { kind: 'email', label: 'EMAIL', url: link('mailto:', field(details, 'business_email')), switchKey: 'contact_email_enabled' },
+    { kind: 'email', label: 'EMAIL', url: link('mailto:', readField(details, 'business_email')), switchKey: 'contact_email_enabled' },
   ];
   return buttons
-    .filter(({ switchKey }) => field(settings, switchKey) === 1)
+    .filter(({ switchKey }) => readField(settings, switchKey) === 1)
     .map(({ kind, label, url }) => ({ kind, label, url }));
 }
 

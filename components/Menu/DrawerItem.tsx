@@ -4,10 +4,10 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { UserContext } from '../../app/session/UserContext';
-import { isObject } from '../../app/utils/validators';
 import type { RootState } from '../../store/types';
 import { IconExtra } from '../Icon/IconExtra';
 import { getMenuEntry, getMenuTerms, isMenuEntryShown, type MenuIcon, type MenuTitle } from './menuItems';
+import { settingsColour } from '../../app/utils/settings';
 
 export interface DrawerItemProps {
   title: MenuTitle;
@@ -23,11 +23,6 @@ type MenuState = Pick<RootState, 'settings' | 'details'>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ChalkboardTeacher: PhosphorIcon = require('phosphor-react-native/src/icons/ChalkboardTeacher').ChalkboardTeacher;
 
-const colour = (record: unknown, key: string): string | undefined => {
-  const value = isObject(record) ? record[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
-
 /** One drawer entry; draws nothing while its rule hides it. */
 export function DrawerItem({ title, focused = false, navigation }: DrawerItemProps) {
   const settings = useSelector((state: MenuState) => state.settings);
@@ -38,7 +33,7 @@ export function DrawerItem({ title, focused = false, navigation }: DrawerItemPro
   if (!isMenuEntryShown(title, getMenuTerms(user, sources), sources)) return null;
 
   const entry = getMenuEntry(title, sources);
-  const tint = colour(settings, focused ? 'menu_active_text' : 'menu_text');
+  const tint = settingsColour(settings, focused ? 'menu_active_text' : 'menu_text');
 
   const handleDrawerItemClick = () => {
     // Navigating to the open entry changes nothing, so the drawer is closed instead.
@@ -55,7 +50,7 @@ export function DrawerItem({ title, focused = false, navigation }: DrawerItemPro
       style={[
         styles.row,
         focused && styles.focusedRow,
-        focused && { backgroundColor: colour(settings, 'menu_active_background') },
+        focused && { backgroundColor: settingsColour(settings, 'menu_active_background') },
       ]}
       testID={`drawer-item-${entry.route}`}
     >

@@ -4,31 +4,24 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { Images } from '../../app/utils/constants';
-import { isObject } from '../../app/utils/validators';
 import type { RootState } from '../../store/types';
 import { IconExtra } from '../Icon/IconExtra';
 import { DrawerItem } from './DrawerItem';
 import { isMenuEnabled, isMenuItemFocused, menuItems } from './menuItems';
+import { readField, settingsColour } from '../../app/utils/settings';
 
 export type MenuProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'> &
   Partial<Pick<DrawerContentComponentProps, 'descriptors'>>;
 
 type MenuState = Pick<RootState, 'settings'>;
 
-const setting = (settings: unknown, key: string): unknown => (isObject(settings) ? settings[key] : undefined);
-
-const colour = (settings: unknown, key: string): string | undefined => {
-  const value = setting(settings, key);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
-
 /** The drawer's content: cover and logo, the entries, and the platform mark. */
 export function Menu({ state, navigation }: MenuProps) {
   const settings = useSelector((s: MenuState) => s.settings);
   // Outside a safe-area provider (tests, web) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
-  const textColour = colour(settings, 'menu_text');
-  const logoHeight = setting(settings, 'menu_header_logo_width');
+  const textColour = settingsColour(settings, 'menu_text');
+  const logoHeight = readField(settings, 'menu_header_logo_width');
 
   const renderMenuItems = () => {
     if (!isMenuEnabled(settings)) return null;
@@ -38,11 +31,11 @@ export function Menu({ state, navigation }: MenuProps) {
   };
 
   return (
-    <View style={[styles.container, { backgroundColor: colour(settings, 'menu_background') }]} testID="menu">
+    <View style={[styles.container, { backgroundColor: settingsColour(settings, 'menu_background') }]} testID="menu">
       <View style={styles.header} testID="menu-header">
         <ImageBackground source={Images.BusinessCover} resizeMode="cover" style={styles.cover} testID="menu-cover">
           <View
-            style={[StyleSheet.absoluteFill, { backgroundColor: colour(settings, 'menu_header_background') }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: settingsColour(settings, 'menu_header_background') }]}
             testID="menu-cover-overlay"
           />
           <Image

@@ -1,7 +1,7 @@
 import type { DrawerParamList } from '../../app/navigation/routes';
 import { getIsInReview } from '../../app/utils/reviewMode';
 import { isSwitchOn } from '../../app/utils/switches';
-import { isObject } from '../../app/utils/validators';
+import { readField } from '../../app/utils/settings';
 
 /** Entry titles in the drawer's route order: a title's position is its drawer route's index. */
 export const menuItems = [
@@ -43,8 +43,6 @@ export interface MenuSources {
   details: unknown;
 }
 
-const field = (record: unknown, key: string): unknown => (isObject(record) ? record[key] : undefined);
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A session token counts only as a non-empty text. */
@@ -53,12 +51,12 @@ export function isSignedIn(token: unknown): boolean {
 }
 
 export function getMenuTerms(token: unknown, { settings, details }: MenuSources): MenuTerms {
-  const accountType = field(details, 'business_account_type_id');
+  const accountType = readField(details, 'business_account_type_id');
   const review = getIsInReview(
-    field(settings, 'app_version'),
-    field(settings, 'app_status'),
+    readField(settings, 'app_version'),
+    readField(settings, 'app_status'),
     accountType,
-    field(details, 'sensitive_services') === 1,
+    readField(details, 'sensitive_services') === 1,
   );
   return { signedIn: isSignedIn(token), review, openBooking: accountType === 3 && !review };
 }
@@ -76,11 +74,11 @@ export function isMenuEntryShown(title: MenuTitle, terms: MenuTerms, { settings,
     case 'Staff':
       return true;
     case 'Courses':
-      return isFlagSet(field(details, 'courses_enabled')) && !review;
+      return isFlagSet(readField(details, 'courses_enabled')) && !review;
     case 'Products':
-      return isSwitchOn(field(settings, 'products_enabled'));
+      return isSwitchOn(readField(settings, 'products_enabled'));
     case 'Wait List':
-      return signedIn && isSwitchOn(field(settings, 'wait_list_enabled'));
+      return signedIn && isSwitchOn(readField(settings, 'wait_list_enabled'));
     case 'Book':
       return signedIn || openBooking;
     case 'Bookings':
@@ -94,10 +92,10 @@ export function isMenuEntryShown(title: MenuTitle, terms: MenuTerms, { settings,
 const fontIcon = (name: string, family: string, size = 16): MenuIcon => ({ kind: 'font', name, family, size });
 
 function serviceIcon(settings: unknown): MenuIcon {
-  const size = field(settings, 'menu_service_icon_size');
+  const size = readField(settings, 'menu_service_icon_size');
   return fontIcon(
-    text(field(settings, 'menu_service_icon_name')),
-    text(field(settings, 'menu_service_icon_family')),
+    text(readField(settings, 'menu_service_icon_name')),
+    text(readField(settings, 'menu_service_icon_family')),
     typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : 16,
   );
 }
@@ -111,7 +109,7 @@ export function getMenuEntry(title: MenuTitle, { settings, details }: MenuSource
     case 'Courses':
       return {
         title,
-        label: text(field(details, 'course_display_label')) || 'Courses',
+        label: text(readField(details, 'course_display_label')) || 'Courses',
         icon: { kind: 'chalkboard', size: 19 },
         route: 'Courses',
       };
@@ -134,7 +132,7 @@ export function getMenuEntry(title: MenuTitle, { settings, details }: MenuSource
 
 /** Whether the menu lists any entries at all: only once the business's app is switched on. */
 export function isMenuEnabled(settings: unknown): boolean {
-  return isSwitchOn(field(settings, 'app_enabled'));
+  return isSwitchOn(readField(settings, 'app_enabled'));
 }
 
 /** The titles the drawer shows, in order, for a session token and the store's settings and details. */

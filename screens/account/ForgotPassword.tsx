@@ -10,7 +10,8 @@ import { validateEmail } from '../../app/utils/validators';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { CoverBackground, EmailField, ErrorBox, SubmitButton } from './AuthForm';
-import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText, settingsColour } from './signInLogic';
+import { settingsColour } from '../../app/utils/settings';
+import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText } from './signInLogic';
 
 export type ForgotPasswordProps = StackScreenProps<SignInStackParamList, 'ForgotPassword'>;
 

@@ -11,6 +11,7 @@ import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
+import { settingsColour } from '../../app/utils/settings';
 import { Icon } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
@@ -20,7 +21,6 @@ import {
   SIGN_IN_TEXTS,
   checkSignInFields,
   redirectTarget,
-  settingsColour,
   showsFederatedSignIn,
   signInErrorText,
   socialResultEffect,

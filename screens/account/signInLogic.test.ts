@@ -3,7 +3,6 @@ import {
   checkSignInFields,
   redirectTarget,
   resetPasswordErrorText,
-  settingsColour,
   showsFederatedSignIn,
   signInErrorText,
   socialResultEffect,
@@ -138,14 +137,3 @@ it('sends the reset address exactly as typed, with the business identity', () =>
   expect(Object.keys(buildResetPasswordRequest('a@b.co'))).toEqual(['email', 'business_id', 'app_key']);
 });
 
-describe('settingsColour', () => {
-  it.each([
-    [{ signin_button: '#123456' }, '#123456'],
-    [{ signin_button: '' }, undefined],
-    [{ signin_button: null }, undefined],
-    [{}, undefined],
-    [[], undefined],
-  ])('%p gives %p', (settings, colour) => {
-    expect(settingsColour(settings, 'signin_button')).toBe(colour);
-  });
-});

@@ -1,5 +1,5 @@
 import { appApi } from '../../api/appApi';
-import type { AppSettingsRecord, BusinessDetailsRecord } from '../../api/records';
+import type { BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import { OFFLINE_TEXT } from '../../app/auth/connectivity';
 import { validateEmail, isObject } from '../../app/utils/validators';
@@ -126,11 +126,3 @@ export function resetPasswordErrorText(err: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : SIGN_IN_TEXTS.RESET_FAILED;
 }
 
-/** A settings colour, or undefined when the business set none. */
-export function settingsColour(
-  settings: AppSettingsRecord | readonly unknown[] | null | undefined,
-  key: keyof AppSettingsRecord,
-): string | undefined {
-  const value = isObject(settings) ? settings[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}

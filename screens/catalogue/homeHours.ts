@@ -229,6 +229,4 @@ export function readSize(value: unknown, fallback: number): number {
 }
 
 /** A colour from the settings; absent or empty leaves the element without it. */
-export function readColour(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export { colourValue as readColour } from '../../app/utils/settings';

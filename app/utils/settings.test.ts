@@ -1,0 +1,26 @@
+import { readField, settingsColour } from './settings';
+
+describe('settingsColour', () => {
+  it.each([
+    [{ signin_button: '#123456' }, '#123456'],
+    [{ signin_button: '' }, undefined],
+    [{ signin_button: null }, undefined],
+    [{ signin_button: 12 }, undefined],
+    [{}, undefined],
+    [[], undefined],
+    [null, undefined],
+  ])('%p gives %p', (settings, colour) => {
+    expect(settingsColour(settings, 'signin_button')).toBe(colour);
+  });
+});
+
+describe('readField', () => {
+  it.each([
+    [{ app_status: 4 }, 4],
+    [[], undefined],
+    [null, undefined],
+    ['app_status', undefined],
+  ])('%p gives %p', (record, value) => {
+    expect(readField(record, 'app_status')).toBe(value);
+  });
+});
