@@ -6,8 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Tests see the build configuration of the committed business file, as a build would.
-{
-  const Constants = require('expo-constants').default;
-  const buildConfig = require('../app.config').default({ config: {} });
-  Object.assign(Constants.expoConfig, { name: buildConfig.name, version: buildConfig.version, extra: buildConfig.extra });
-}
+require('./appBuildConfig').applyAppBuildConfig();
