@@ -16,7 +16,7 @@ function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
 function makeStack({ drawerRoute, routes }: StackEntry) {
   const Stack = createStackNavigator();
   function StackScreens() {
-    return (
+    const screens = (
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ cardStyle: { flex: 1 } }}>
         {routes.map(({ name, component, header }) => (
           <Stack.Screen
@@ -31,26 +31,14 @@ function makeStack({ drawerRoute, routes }: StackEntry) {
         ))}
       </Stack.Navigator>
     );
+    // The course list is loaded once for every screen of the course stack.
+    return drawerRoute === 'Courses' ? <BusinessCourseProvider>{screens}</BusinessCourseProvider> : screens;
   }
   StackScreens.displayName = `${drawerRoute}Stack`;
   return StackScreens;
 }
 
-const stacks = ROUTE_TABLE.map((entry) => ({ entry, Component: makeStack(entry) }));
-
-function CourseStackWithProvider({ Component }: { Component: () => ReactNode }) {
-  return (
-    <BusinessCourseProvider>
-      <Component />
-    </BusinessCourseProvider>
-  );
-}
-
-const stackComponents = stacks.map(({ entry, Component }) => {
-  if (entry.drawerRoute !== 'Courses') return { entry, Component };
-  const CourseStack = () => <CourseStackWithProvider Component={Component} />;
-  return { entry, Component: CourseStack };
-});
+const stackComponents = ROUTE_TABLE.map((entry) => ({ entry, Component: makeStack(entry) }));
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContainer {...props} />;
 

@@ -1,19 +1,18 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 export interface BusinessCourseContextValue {
   courses: unknown[];
   reload: () => Promise<void>;
 }
 
-export const BusinessCourseContext = createContext<BusinessCourseContextValue>({
-  courses: [],
-  reload: async () => {},
-});
+// Until the course list loads from the server, the stack has no courses.
+const NO_COURSES: BusinessCourseContextValue = { courses: [], reload: async () => {} };
+
+export const BusinessCourseContext = createContext<BusinessCourseContextValue>(NO_COURSES);
 
 /** Holds the course list for every screen of the course stack. */
 export function BusinessCourseProvider({ children }: { children: ReactNode }) {
-  const value = useMemo<BusinessCourseContextValue>(() => ({ courses: [], reload: async () => {} }), []);
-  return <BusinessCourseContext.Provider value={value}>{children}</BusinessCourseContext.Provider>;
+  return <BusinessCourseContext.Provider value={NO_COURSES}>{children}</BusinessCourseContext.Provider>;
 }
 
 export function useBusinessCourses(): BusinessCourseContextValue {
