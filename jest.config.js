@@ -15,5 +15,8 @@ module.exports = {
     ...otherIgnores,
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  // A clean clone transforms React Native on first render inside a test; on a busy
+  // eight-core CI machine that alone can pass jest's 5 s default.
+  testTimeout: 30000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
 };
