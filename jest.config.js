@@ -5,6 +5,7 @@ const [defaultIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': 'babel-jest',
