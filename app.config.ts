@@ -26,9 +26,42 @@ interface BusinessFile {
   stripe: { publishableKeyProd: string; publishableKeyDev: string };
 }
 
+const REQUIRED_FIELDS = [
+  'name',
+  'slug',
+  'version',
+  'androidPackage',
+  'businessId',
+  'businessAppKey',
+  'businessLogo',
+  'businessCover',
+  'eas.projectId',
+  'firebase.apiKey',
+  'firebase.authDomain',
+  'google.expoClientId',
+  'google.androidStandaloneClientId',
+  'google.iosStandaloneClientId',
+  'stripe.publishableKeyProd',
+  'stripe.publishableKeyDev',
+];
+
+function fieldAt(record: unknown, dotted: string): unknown {
+  return dotted
+    .split('.')
+    .reduce<unknown>((value, key) => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined), record);
+}
+
+// A business file is the one thing a new business edits: name what it lacks
+// rather than failing later on an undefined field.
 function readBusinessFile(): BusinessFile {
-  const file = path.resolve(__dirname, process.env.BUSINESS_CONFIG ?? 'business.config.json');
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as BusinessFile;
+  const file = path.resolve(__dirname, process.env.BUSINESS_CONFIG || 'business.config.json');
+  const business: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const missing = REQUIRED_FIELDS.filter((field) => {
+    const value = fieldAt(business, field);
+    return field === 'businessId' ? typeof value !== 'number' && typeof value !== 'string' : typeof value !== 'string';
+  });
+  if (missing.length > 0) throw new Error(`${file} lacks ${missing.join(', ')}`);
+  return business as BusinessFile;
 }
 
 // Google sign-in on iOS needs the reversed client id as a URL scheme.
@@ -60,7 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: business.slug,
     version: business.version,
     orientation: 'portrait',
-    scheme: 'velmorbooking',
+    // The same scheme the app builds its return addresses from.
+    scheme: process.env.EXPO_PUBLIC_URL_SCHEME || 'velmorbooking',
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
     android: { package: business.androidPackage },

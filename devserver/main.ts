@@ -17,9 +17,15 @@ function numberFromEnv(name: string, raw: string | undefined, fallback: number, 
   return value;
 }
 
-/** The identity the app build uses; without the file we fall back to the dev business. */
+/**
+ * The identity the app build uses: the business file that `app.config.ts` reads
+ * (`BUSINESS_CONFIG`, relative to the repository root). Without the default file
+ * we fall back to the dev business; a named file must exist.
+ */
 function readBusinessConfig(): BusinessIdentity {
-  const file = path.join(REPO_ROOT, 'business.config.json');
+  const named = process.env.BUSINESS_CONFIG;
+  const file = path.resolve(REPO_ROOT, named || 'business.config.json');
+  if (named && !fs.existsSync(file)) fail(`BUSINESS_CONFIG names ${file}, which does not exist`);
   if (!fs.existsSync(file)) return DEFAULT_BUSINESS;
   let config: Partial<BusinessIdentity>;
   try {

@@ -21,8 +21,10 @@ export const appSettings = {
   platformImageBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_PLATFORM_IMAGE_URL, 'https://images.velmor.app/')),
   /** Image store of development builds: the devserver's image route. */
   devImageBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_DEV_IMAGE_URL, `${devServerUrl}/images/`)),
-  /** Stock photograph of the "App Unavailable" page. */
+  /** Stock photograph of the "App Unavailable" page in production builds. */
   proImageUrl: env(process.env.EXPO_PUBLIC_PRO_IMAGE_URL, 'https://images.velmor.app/stock/app-unavailable.jpg'),
+  /** The same photograph in development builds, from the devserver. */
+  devProImageUrl: env(process.env.EXPO_PUBLIC_DEV_PRO_IMAGE_URL, `${devServerUrl}/images/stock/app-unavailable.png`),
   /** Crash-report endpoint (public key and project number). */
   crashReportDsn: env(
     process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,

@@ -9,7 +9,7 @@ const extra = getBuildConfig().extra;
 export const Images = {
   BusinessLogo: { uri: extra.businessLogo ?? '' },
   BusinessCover: { uri: extra.businessCover ?? '' },
-  Pro: { uri: appSettings.proImageUrl },
+  Pro: { uri: isProduction() ? appSettings.proImageUrl : appSettings.devProImageUrl },
 } as const;
 
 export const materialTheme = {

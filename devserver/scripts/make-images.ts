@@ -204,6 +204,13 @@ function draw(imagePath: string, variant: number): Canvas {
     ].forEach(([x, y, r]) => c.fill(circle(x, y, r), hex('#c9a15b')));
     return c;
   }
+  if (folder === 'stock') {
+    // Portrait: the page draws it behind its text.
+    const c = new Canvas(240, 420);
+    c.gradient(hex('#1d2420'), hex('#5d7a66'));
+    c.fill((x, y) => circle(120, 170, 72)(x, y) && !circle(120, 170, 58)(x, y), cream);
+    return c;
+  }
   if (folder === 'staff') {
     const c = new Canvas(320, 320);
     c.gradient(from, to);
@@ -235,6 +242,8 @@ export function imagePaths(fixture: Fixture): string[] {
   const paths = [
     'business/logo.png',
     'business/cover.png',
+    // The "App Unavailable" page's stock photograph of development builds.
+    'stock/app-unavailable.png',
     fixture.details.business_img,
     ...fixture.locations.businessLocationData.map((l) => l.business_location_img),
     ...fixture.staff.flatMap((s) => [s.staff_menu_img, s.staff_img]),
