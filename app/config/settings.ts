@@ -38,10 +38,10 @@ export const appSettings = {
   urlScheme: env(process.env.EXPO_PUBLIC_URL_SCHEME, 'velmorbooking'),
   appleMerchantId: env(process.env.EXPO_PUBLIC_APPLE_MERCHANT_ID, 'merchant.app.velmor'),
   /**
-   * Firebase Authentication emulator for development builds; empty turns it off.
-   * Production builds never use it, whatever this says.
+   * Firebase Authentication emulator for development builds; set but empty (or "off")
+   * turns it off. Production builds never use it, whatever this says.
    */
-  authEmulatorUrl: env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099'),
+  authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
 } as const;
 
 export type AppSettings = typeof appSettings;

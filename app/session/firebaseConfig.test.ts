@@ -17,6 +17,7 @@ describe('authEmulatorUrlFor', () => {
     ['development, address with spaces', false, '  http://10.0.2.2:9099 ', 'http://10.0.2.2:9099'],
     ['development, https address', false, 'https://auth.dev.example:443', 'https://auth.dev.example:443'],
     ['development with the setting empty', false, '', null],
+    ['development with the setting "off"', false, 'off', null],
     ['development with the setting missing', false, undefined, null],
     ['development with an address lacking its scheme', false, '127.0.0.1:9099', null],
     ['production with an address', true, 'http://127.0.0.1:9099', null],
@@ -50,6 +51,28 @@ describe('connectEmulatorIfWanted', () => {
     expoConfig.extra = { production: false };
     connectEmulatorIfWanted({ emulatorConfig: { host: '127.0.0.1' } } as unknown as Auth);
     expect(connectAuthEmulator).not.toHaveBeenCalled();
+  });
+});
+
+describe('the emulator setting at build time', () => {
+  const original = process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = original;
+  });
+
+  it.each([
+    ['not set', undefined, 'http://127.0.0.1:9099'],
+    ['set but empty', '', null],
+    ['"off"', 'off', null],
+    ['another address', 'http://10.0.2.2:9099', 'http://10.0.2.2:9099'],
+  ])('%s: a development build uses %p', (_, variable, expected) => {
+    if (variable === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = variable;
+    jest.isolateModules(() => {
+      const { appSettings } = require('../config/settings') as typeof import('../config/settings');
+      expect(authEmulatorUrlFor(false, appSettings.authEmulatorUrl)).toBe(expected);
+    });
   });
 });
 
