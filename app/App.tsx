@@ -61,10 +61,11 @@ function App() {
 
   return (
     <View style={styles.root} onLayout={onLayoutRootView}>
-      <UserProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <SafeAreaProvider>
+      {/* Outermost, so that the sign-in notice over every screen also clears the system bars. */}
+      <SafeAreaProvider>
+        <UserProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
               <ThemeProvider theme={materialTheme}>
                 <GestureHandlerRootView style={styles.root}>
                   <NavigationContainer navigationInChildEnabled>
@@ -72,10 +73,10 @@ function App() {
                   </NavigationContainer>
                 </GestureHandlerRootView>
               </ThemeProvider>
-            </SafeAreaProvider>
-          </PersistGate>
-        </Provider>
-      </UserProvider>
+            </PersistGate>
+          </Provider>
+        </UserProvider>
+      </SafeAreaProvider>
     </View>
   );
 }

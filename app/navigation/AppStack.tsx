@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { DrawerContainer } from './DrawerContainer';
@@ -13,11 +13,14 @@ function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
   return <Header {...flags} navigation={props.navigation} route={props.route} />;
 }
 
+// Each screen is a card sliding in over the one before; Android's own default fades or scales.
+const STACK_OPTIONS = { ...TransitionPresets.SlideFromRightIOS, cardStyle: { flex: 1 } };
+
 function makeStack({ drawerRoute, routes }: StackEntry) {
   const Stack = createStackNavigator();
   function StackScreens() {
     const screens = (
-      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={{ cardStyle: { flex: 1 } }}>
+      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={STACK_OPTIONS}>
         {routes.map(({ name, component, header }) => (
           <Stack.Screen
             key={name}

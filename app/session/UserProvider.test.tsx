@@ -4,7 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { applyActionCode, signInWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
 import { useContext } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../devserver/server';
 import { getSignOuts } from '../../devserver/handlers/session';
 import { startAppBackends } from '../../jest/appBackends';
@@ -84,16 +85,30 @@ async function settle(): Promise<void> {
   });
 }
 
-async function renderProvider(): Promise<() => UserContextValue> {
+async function renderProvider(bottomInset?: number): Promise<() => UserContextValue> {
   let latest: UserContextValue = { user: null };
   function Probe() {
     latest = useContext(UserContext);
     return null;
   }
-  await render(
+  const provider = (
     <UserProvider now={() => clock}>
       <Probe />
-    </UserProvider>,
+    </UserProvider>
+  );
+  await render(
+    bottomInset === undefined ? (
+      provider
+    ) : (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        {provider}
+      </SafeAreaProvider>
+    ),
   );
   return () => latest;
 }
@@ -144,6 +159,18 @@ describe('token take on sign-in', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it.each([
+    ['no safe area', undefined, 16],
+    ["Android's navigation bar", 48, 64],
+  ])('sets the notice above the bottom edge with %s', async (_, inset, bottom) => {
+    await renderProvider(inset);
+    await act(async () => {
+      await signInWithEmailAndPassword(auth, await createAccount(), CUSTOMER_PASSWORD);
+    });
+    await eventually(() => expect(screen.getByTestId('login-notice')).toBeTruthy());
+    expect(StyleSheet.flatten(screen.getByTestId('login-notice').props.style).bottom).toBe(bottom);
   });
 
   it('takes the token of a customer still signed in when it mounts', async () => {

@@ -1,6 +1,7 @@
 import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appApi } from '../../api/appApi';
 import type { PlatformUserData } from '../../api/records';
 import { userApi } from '../../api/userApi';
@@ -164,8 +165,15 @@ export function UserProvider({ children, now = Date.now }: UserProviderProps) {
 }
 
 function LoginNotice() {
+  // The app draws under Android's navigation bar; the notice stays above it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.notice, { bottom: materialTheme.SIZES.BASE + bottomInset }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="login-notice"
+    >
       <Icon name="check" family="Feather" size={17} color="white" style={styles.noticeIcon} />
       <Text style={styles.noticeText}>Logged in successfully</Text>
     </View>
@@ -182,7 +190,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     left: materialTheme.SIZES.BASE,
     right: materialTheme.SIZES.BASE,
-    bottom: materialTheme.SIZES.BASE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: materialTheme.SIZES.BASE,
