@@ -23,12 +23,26 @@ function configureGoogleSignIn(): void {
   configured = true;
 }
 
-/** The ID token of the provider's prompt; null when the customer dismissed it. */
-async function promptForIdToken(): Promise<{ idToken: string | null } | null> {
+interface PromptTokens {
+  idToken: string | null;
+  accessToken?: string;
+}
+
+/** The tokens of the provider's prompt; null when the customer dismissed it. */
+async function promptForTokens(): Promise<PromptTokens | null> {
   await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
   const response = await GoogleSignin.signIn();
   if (response.type !== 'success') return null;
-  return { idToken: response.data.idToken };
+  const idToken = response.data.idToken;
+  if (!idToken) return { idToken };
+  try {
+    const { accessToken } = await GoogleSignin.getTokens();
+    return { idToken, accessToken: accessToken || undefined };
+  } catch (err) {
+    // Firebase signs in with the ID token alone; the access token only adds to it.
+    logFailure('Google sign-in gave no access token', err);
+    return { idToken };
+  }
 }
 
 async function signInWithGoogle(): Promise<SocialSignInResult | null> {
@@ -39,9 +53,9 @@ async function signInWithGoogle(): Promise<SocialSignInResult | null> {
   }
   if (await isDeviceOffline()) return { status: 'fail', offline: true };
 
-  let prompt: { idToken: string | null } | null;
+  let prompt: PromptTokens | null;
   try {
-    prompt = await promptForIdToken();
+    prompt = await promptForTokens();
   } catch (err) {
     // A cancel reported as an error, or a second press while the prompt is open.
     if (isErrorWithCode(err) && (err.code === statusCodes.SIGN_IN_CANCELLED || err.code === statusCodes.IN_PROGRESS)) {
@@ -56,7 +70,7 @@ async function signInWithGoogle(): Promise<SocialSignInResult | null> {
     logFailure('Google sign-in gave no ID token', null);
     return { status: 'fail' };
   }
-  return signInWithProviderCredential('Google', GoogleAuthProvider.credential(prompt.idToken));
+  return signInWithProviderCredential('Google', GoogleAuthProvider.credential(prompt.idToken, prompt.accessToken));
 }
 
 export const googleSignIn = { configureGoogleSignIn, signInWithGoogle } satisfies GoogleSignInModule;

@@ -2,7 +2,7 @@
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
 import { createHash } from 'node:crypto';
-import { signOut, type Auth } from 'firebase/auth';
+import { GoogleAuthProvider, signOut, type Auth } from 'firebase/auth';
 import { json, type DevServer, type Route } from '../../devserver/server';
 import { withRoute } from '../../devserver/testing';
 import { startAppBackends } from '../../jest/appBackends';
@@ -82,12 +82,15 @@ function withPlatformRefusing<T>(run: () => Promise<T>): Promise<T> {
 describe('Google sign-in', () => {
   it('signs in to Firebase with the prompt ID token and records the sign-in with the platform', async () => {
     const email = socialEmail();
-    google.signIn.mockResolvedValue({ type: 'success', data: { idToken: providerToken(uniqueName('g'), email) } });
+    const idToken = providerToken(uniqueName('g'), email);
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken } });
     const socialSignIn = jest.spyOn(appApi, 'socialSignIn');
+    const credential = jest.spyOn(GoogleAuthProvider, 'credential');
 
     const result = await googleSignIn.signInWithGoogle();
 
     expect(result).toEqual({ status: 'success', user: expect.objectContaining({ user_email: email }) });
+    expect(credential).toHaveBeenCalledWith(idToken, googleMock.GOOGLE_ACCESS_TOKEN);
     expect(auth.currentUser?.email).toBe(email);
     expect(google.configure).toHaveBeenCalledWith({ webClientId: 'android-client-id.apps.googleusercontent.com' });
     expect(socialSignIn).toHaveBeenCalledWith({
@@ -97,6 +100,18 @@ describe('Google sign-in', () => {
       token: PUSH_TOKEN,
       platform: 'android',
     });
+  });
+
+  it('signs in with the ID token alone when the access token cannot be had', async () => {
+    const email = socialEmail();
+    const idToken = providerToken(uniqueName('g'), email);
+    google.signIn.mockResolvedValue({ type: 'success', data: { idToken } });
+    google.getTokens.mockRejectedValue(new Error('getTokens requires a user to be signed in'));
+    const credential = jest.spyOn(GoogleAuthProvider, 'credential');
+
+    expect(await googleSignIn.signInWithGoogle()).toEqual(expect.objectContaining({ status: 'success' }));
+    expect(credential).toHaveBeenCalledWith(idToken, undefined);
+    expect(auth.currentUser?.email).toBe(email);
   });
 
   it('leaves the push token out of the body when none can be had', async () => {
