@@ -26,6 +26,10 @@ interface BusinessFile {
   stripe: { publishableKeyProd: string; publishableKeyDev: string };
 }
 
+// Read through a plain object: Babel rewrites `process.env.EXPO_PUBLIC_*` for app code,
+// and this file runs in Node.
+const buildEnv: Record<string, string | undefined> = process.env;
+
 const REQUIRED_FIELDS = [
   'name',
   'slug',
@@ -94,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: business.version,
     orientation: 'portrait',
     // The same scheme the app builds its return addresses from.
-    scheme: process.env.EXPO_PUBLIC_URL_SCHEME || 'velmorbooking',
+    scheme: buildEnv.EXPO_PUBLIC_URL_SCHEME || 'velmorbooking',
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
     android: { package: business.androidPackage },

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
+import { getAppKey, getBusinessId } from '../app/config/appConfig';
 import { getVisibleMenuTitles, getMenuEntry } from '../components/Menu/menuItems';
+import { daysFromOpeningHours, formatDayHours, getBusinessWeek, getBusinessZone } from '../screens/catalogue/homeHours';
 import { openApp, screenshot, startHarness, type Harness } from './harness';
+import { E2E_DEVSERVER_PORT } from './ports';
 
 // The drawer's entry rules read the build configuration; give them this build's.
 jest.mock('expo-constants', () => ({
@@ -70,11 +73,20 @@ describe('the app in a browser, signed out', () => {
     expect(await backgroundOf(page, 'header')).toBe(rgb(String(settings.header_background)));
   });
 
-  it('unfolds the opening hours of the week', async () => {
+  it("unfolds this week's opening hours of the first location, as the devserver gives them", async () => {
+    const { details, locations } = harness.devserver.fixture;
+    const week = getBusinessWeek(getBusinessZone(details));
+    const locationId = locations.businessLocationData[0].business_location_id;
+    const reply = await fetch(
+      `http://127.0.0.1:${E2E_DEVSERVER_PORT}/app/businessOpeningHours/${getAppKey()}&${getBusinessId()}&${week.monday}&${week.sunday}?businessLocationId=${locationId}`,
+    );
+    const expected = daysFromOpeningHours(week.dates, await reply.json()).map(formatDayHours);
+    // Rows read "Closed" until the reply fills them: the fixture's week has open days.
+    expect(expected.some((hours) => hours !== 'Closed')).toBe(true);
+
     await byTestId(page, 'home-cover').click();
-    await byTestId(page, 'home-day-1').waitFor();
     for (let day = 1; day <= 7; day += 1) {
-      await expect(byTestId(page, `home-day-${day}`).isVisible()).resolves.toBe(true);
+      await byTestId(page, `home-day-${day}`).getByText(expected[day - 1], { exact: true }).first().waitFor();
     }
     await screenshot(page, 'home-hours');
   });
@@ -157,7 +169,7 @@ describe('the app in a browser, signed in', () => {
     await byTestId(page, 'sign-in-email').fill(email);
     await byTestId(page, 'sign-in-password').fill('not-the-password');
     await byTestId(page, 'sign-in-submit').click();
-    await byTestId(page, 'error-box').waitFor();
+    await byTestId(page, 'error-box').getByText('Incorrect password', { exact: true }).waitFor();
     expect(await byTestId(page, 'sign-in-email').isVisible()).toBe(true);
   });
 
