@@ -290,10 +290,49 @@ describe('local actions', () => {
     expect(dispatched).toEqual([{ type: types.ADD_WAIT_LIST_SUCCESS, wait_list: entry(3) }]);
   });
 
-  it('binds every creator of appActions', () => {
-    const actions = bindAppActions(makeStore().store.dispatch);
-    expect(Object.keys(actions).sort()).toEqual(Object.keys(creators.appActions).sort());
+  it('appActions holds every success creator, the eight loads and the local actions, and nothing else', () => {
+    const successCreators = [
+      'loadAppSettingsSuccess',
+      'loadServiceCategorySuccess',
+      'loadServiceSuccess',
+      'loadServiceDetailSuccess',
+      'loadServiceStaffMapSuccess',
+      'loadServiceBusinessLocationMapSuccess',
+      'loadStaffSuccess',
+      'loadBusinessDetailsSuccess',
+      'loadBusinessLocationSuccess',
+      'loadBusinessLocationStaffMapSuccess',
+      'loadAppNotificationsSuccess',
+      'loadGallerySuccess',
+      'loadGalleryMappingSuccess',
+      'loadProductSuccess',
+      'loadUserSuccess',
+      'addBookingEventSuccess',
+      'removeBookingEventSuccess',
+      'clearBookingEventSuccess',
+      'loadWaitListSuccess',
+      'addWaitListSuccess',
+      'deleteWaitListSuccess',
+    ];
+    const loads = [
+      'loadAppSettings',
+      'loadServices',
+      'loadStaff',
+      'loadBusinessDetails',
+      'loadBusinessLocations',
+      'loadAppNotifications',
+      'loadGallery',
+      'loadProducts',
+    ];
+    const local = ['addBookingEvent', 'removeBookingEvent', 'clearBookingEvent', 'loadUser', 'loadWaitList', 'deleteWaitList', 'addWaitList'];
+    expect(Object.keys(creators.appActions).sort()).toEqual([...successCreators, ...loads, ...local].sort());
+  });
+
+  it('binds a plain creator to the store it is given', () => {
+    const { store } = makeStore();
+    const actions = bindAppActions(store.dispatch);
     expect(actions.loadUserSuccess(customer)).toEqual({ type: types.LOAD_USER_SUCCESS, user: customer });
+    expect(store.getState().user).toEqual(customer);
   });
 });
 

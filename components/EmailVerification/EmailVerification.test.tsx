@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import type { AppSettingsRecord, PlatformUserData } from '../../api/records';
 import { userApi } from '../../api/userApi';
@@ -80,6 +80,16 @@ const isBusy = (name: string) => screen.queryByTestId(`${name} busy`) !== null;
 const finishAnimationPart = (cancelled = false) =>
   act(() => screen.getByTestId('email-verification-animation').props.onAnimationFinish(cancelled));
 
+/** The dimming layer, found by its colour: it has no id of its own. */
+const overlay = () => {
+  const [layer, ...others] = screen.container.queryAll(
+    (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(0, 0, 0, 0.5)',
+  );
+  expect(layer).toBeDefined();
+  expect(others).toHaveLength(0);
+  return layer;
+};
+
 let log: jest.SpyInstance;
 
 beforeEach(() => {
@@ -106,6 +116,39 @@ describe('EmailVerification', () => {
     expect(mockPlay).toHaveBeenCalledTimes(1);
     expect(mockPlay).toHaveBeenCalledWith(0, 48);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws the animation 120 by 120, neither looping nor starting by itself', async () => {
+    await renderSheet();
+    const animation = screen.getByTestId('email-verification-animation');
+    expect(animation).toHaveStyle({ width: 120, height: 120 });
+    // The player loops unless told not to, so only an explicit false will do.
+    expect(animation.props.loop).toBe(false);
+    expect(animation.props.autoPlay).not.toBe(true);
+  });
+
+  it('fades the overlay in from 0 to 1 over 300 ms, starting 300 ms after mount', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderSheet();
+      // On Android the fade runs on the native driver, so its start and frames go to the native module.
+      const startAnimatingNode = NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+      expect(StyleSheet.flatten(overlay().props.style).opacity).toBe(0);
+      await act(async () => {
+        jest.advanceTimersByTime(290);
+      });
+      expect(startAnimatingNode).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+      expect(startAnimatingNode).toHaveBeenCalledTimes(1);
+      const config = startAnimatingNode.mock.calls[0][2];
+      expect(config.toValue).toBe(1);
+      // One frame per 1/60 s, then the last one.
+      expect(((config.frames.length - 1) * 1000) / 60).toBeCloseTo(300);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -281,13 +281,22 @@ describe('Header', () => {
 
   describe('help sheet', () => {
     it.each([
-      ['WaitList', 'Wait List', /^Our wait list allows you to be notified/],
-      ['Bookings', 'Swipe Left', /^Swipe a booking left to see the available editing/],
-    ])('on %s reads %s', async (routeName, title, text) => {
+      [
+        'WaitList',
+        'Wait List',
+        "Our wait list allows you to be notified when a booking slot becomes available. This is a great way to be notified of last-minute availability when we're really busy!",
+      ],
+      [
+        'Bookings',
+        'Swipe Left',
+        'Swipe a booking left to see the available editing and cancellation options. You cannot cancel recurring bookings - please contact us and we will cancel these for you.',
+      ],
+    ])('on %s reads %s with its full text', async (routeName, title, text) => {
       await renderHeader({ routeName, props: { title: 'Page' } });
       await fireEvent.press(screen.getByTestId('header-help'));
       expect(await screen.findByText(title)).toHaveStyle({ color: '#ffffff', fontSize: 28 });
-      expect(screen.getByText(text)).toBeTruthy();
+      // A string matcher compares the whole text, so a shortened or altered text fails.
+      expect(screen.getByText(text)).toHaveStyle({ color: '#ffffff', fontSize: 14, lineHeight: 22 });
       expect(screen.getByTestId('help-sheet')).toHaveStyle({ backgroundColor: '#222222' });
     });
   });
