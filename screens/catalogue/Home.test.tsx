@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
@@ -184,6 +185,30 @@ describe('Home with one location', () => {
     expect(await screen.findByText("We're open")).toHaveStyle({ color: '#fafafa', fontFamily: 'poppins-light' });
     await openHours();
     expect(dayRow(2).getByText('Tuesday')).toHaveStyle({ color: '#123456', fontSize: 15 });
+  });
+
+  it.each([
+    [
+      'given',
+      {
+        home_background: '#f6f1e7',
+        home_card_background: '#ffffff',
+        home_main_card_background: 'rgba(31,49,40,0.55)',
+        home_main_card_logo_width: 80,
+        home_main_card_margin: 12,
+      },
+      { screen: '#f6f1e7', hours: '#ffffff', tint: 'rgba(31,49,40,0.55)', logoHeight: 80, logoTop: 12 },
+    ],
+    ['missing', {}, { screen: undefined, hours: undefined, tint: 'rgba(0,0,0,0.5)', logoHeight: 65, logoTop: 20 }],
+  ])('draws the page, the hours card, the cover tint and the logo from the settings %s', async (_, settings, expected) => {
+    getOpeningHours.mockReturnValue(replyOf(ISLINGTON_WEEK));
+    await renderHome({ details: LONDON_DETAILS, businessLocation: [ISLINGTON], settings });
+    await openHours();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('home-screen').backgroundColor).toBe(expected.screen);
+    expect(style('home-hours').backgroundColor).toBe(expected.hours);
+    expect(style('home-cover-tint').backgroundColor).toBe(expected.tint);
+    expect(style('home-logo')).toMatchObject({ height: expected.logoHeight, marginTop: expected.logoTop });
   });
 
   it('loads again on every focus and drops its subscription when it goes', async () => {

@@ -237,10 +237,12 @@ export default function Home({ navigation }: HomeProps) {
             StyleSheet.absoluteFill,
             { backgroundColor: readColour(settings.home_main_card_background) ?? 'rgba(0,0,0,0.5)' },
           ]}
+          testID="home-cover-tint"
         />
         {Images.BusinessLogo.uri !== '' && (
           <Animated.Image
             source={Images.BusinessLogo}
+            testID="home-logo"
             resizeMode="contain"
             style={[
               styles.logo,
@@ -268,7 +270,7 @@ export default function Home({ navigation }: HomeProps) {
         )}
       </Pressable>
       {showHours && (
-        <View style={[styles.hours, { backgroundColor: readColour(settings.home_card_background) }]}>
+        <View style={[styles.hours, { backgroundColor: readColour(settings.home_card_background) }]} testID="home-hours">
           {renderLocationSelector()}
           {Days.map(renderBusinessHoursContainer)}
           {renderTimezone()}
@@ -278,7 +280,7 @@ export default function Home({ navigation }: HomeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: readColour(settings.home_background) }]}>
+    <View style={[styles.screen, { backgroundColor: readColour(settings.home_background) }]} testID="home-screen">
       <FlatList
         data={NO_FEED}
         renderItem={null}
