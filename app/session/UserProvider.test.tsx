@@ -5,12 +5,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { applyActionCode, signInWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
 import { useContext } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../devserver/server';
 import { getSignOuts } from '../../devserver/handlers/session';
 import { startAppBackends } from '../../jest/appBackends';
 import { CUSTOMER_PASSWORD, createCustomer, oobCodesFor, uniqueEmail } from '../../jest/emulator';
 import { UserContext, type UserContextValue } from './UserContext';
+import { withBottomInset } from '../../jest/safeArea';
 
 jest.mock('../push/pushToken', () => ({ getPushToken: jest.fn() }));
 
@@ -96,20 +96,7 @@ async function renderProvider(bottomInset?: number): Promise<() => UserContextVa
       <Probe />
     </UserProvider>
   );
-  await render(
-    bottomInset === undefined ? (
-      provider
-    ) : (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
-        }}
-      >
-        {provider}
-      </SafeAreaProvider>
-    ),
-  );
+  await render(withBottomInset(provider, bottomInset));
   return () => latest;
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
 import type { BusinessLocationRecord } from '../../api/records';
 import { startState } from '../../store/slices';
 import type { RootState } from '../../store/types';
 import Home, { type HomeProps } from './Home';
+import { withBottomInset } from '../../jest/safeArea';
 
 jest.mock('../../api/appApi', () => ({ appApi: { getOpeningHours: jest.fn() } }));
 const { appApi } = require('../../api/appApi') as { appApi: { getOpeningHours: jest.Mock } };
@@ -95,20 +95,7 @@ async function renderHome(state: Partial<RootState>, { bottomInset }: { bottomIn
       <Home {...props} />
     </Provider>
   );
-  const view = await render(
-    bottomInset === undefined ? (
-      page
-    ) : (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
-        }}
-      >
-        {page}
-      </SafeAreaProvider>
-    ),
-  );
+  const view = await render(withBottomInset(page, bottomInset));
   return { ...nav, store, view };
 }
 
