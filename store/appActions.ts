@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { appApi } from '../api/appApi';
 import type { WaitListRecord } from '../api/records';
-import { isObject } from '../app/utils/validators';
+import { readField } from '../app/utils/settings';
 import * as types from './actionTypes';
 import { beginAjaxCall, errorAjaxCall } from './ajaxStatusActions';
 import { galleryImageUrls, staffImageUrls, warmImages } from './imageWarming';
@@ -139,10 +139,6 @@ function part<K extends SliceKey>(slice: K, value: unknown, create: (value: Root
   return { slice, value, create } as unknown as ReplyPart;
 }
 
-function field(body: unknown, key: string): unknown {
-  return isObject(body) ? body[key] : undefined;
-}
-
 /**
  * The load pattern: begin, request, then the success actions in order. A part the
  * reply lacks (or holds in a form its slice cannot take) is skipped so that its
@@ -178,13 +174,13 @@ export const loadAppSettings = (): AppThunk<Promise<void>> =>
 
 export const loadServices = (): AppThunk<Promise<void>> =>
   load('getServices', appApi.getServices, (body) => [
-    part('serviceCategory', field(body, 'serviceCategoryData'), loadServiceCategorySuccess),
-    part('service', field(body, 'serviceData'), loadServiceSuccess),
-    part('serviceDetail', field(body, 'serviceDetailData'), loadServiceDetailSuccess),
-    part('serviceStaffMap', field(body, 'serviceStaffMapData'), loadServiceStaffMapSuccess),
+    part('serviceCategory', readField(body, 'serviceCategoryData'), loadServiceCategorySuccess),
+    part('service', readField(body, 'serviceData'), loadServiceSuccess),
+    part('serviceDetail', readField(body, 'serviceDetailData'), loadServiceDetailSuccess),
+    part('serviceStaffMap', readField(body, 'serviceStaffMapData'), loadServiceStaffMapSuccess),
     part(
       'serviceBusinessLocationMap',
-      field(body, 'serviceBusinessLocationMapData'),
+      readField(body, 'serviceBusinessLocationMapData'),
       loadServiceBusinessLocationMapSuccess,
     ),
   ]);
@@ -200,8 +196,8 @@ export const loadBusinessDetails = (): AppThunk<Promise<void>> =>
 
 export const loadBusinessLocations = (): AppThunk<Promise<void>> =>
   load('getBusinessLocations', appApi.getBusinessLocations, (body) => [
-    part('businessLocation', field(body, 'businessLocationData'), loadBusinessLocationSuccess),
-    part('businessLocationStaffMap', field(body, 'businessLocationStaffMapData'), loadBusinessLocationStaffMapSuccess),
+    part('businessLocation', readField(body, 'businessLocationData'), loadBusinessLocationSuccess),
+    part('businessLocationStaffMap', readField(body, 'businessLocationStaffMapData'), loadBusinessLocationStaffMapSuccess),
   ]);
 
 export const loadAppNotifications = (): AppThunk<Promise<void>> =>
@@ -211,13 +207,13 @@ export const loadAppNotifications = (): AppThunk<Promise<void>> =>
 
 export const loadGallery = (): AppThunk<Promise<void>> =>
   load('getGallery', appApi.getGallery, (body) => [
-    part('gallery', field(body, 'galleryData'), loadGallerySuccess),
-    part('gallery_mapping', field(body, 'galleryMappingData'), loadGalleryMappingSuccess),
+    part('gallery', readField(body, 'galleryData'), loadGallerySuccess),
+    part('gallery_mapping', readField(body, 'galleryMappingData'), loadGalleryMappingSuccess),
   ]);
 
 export const loadProducts = (): AppThunk<Promise<void>> =>
   load('getAllProducts', appApi.getAllProducts, (body) => [
-    part('products', field(body, 'productData'), loadProductSuccess),
+    part('products', readField(body, 'productData'), loadProductSuccess),
   ]);
 
 // Local actions: one action each, at once, no request.

@@ -1,3 +1,5 @@
+import { readField } from '../utils/settings';
+
 // Failures are logged by their status, code and message only. An axios error
 // carries its request config, whose body holds the ID token (and a sign-in form
 // the password), so the error object itself never goes to the log.
@@ -8,21 +10,23 @@ export interface FailureSummary {
   message?: string;
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 export function summariseFailure(err: unknown): FailureSummary {
   const summary: FailureSummary = {};
-  const status = field(field(err, 'response'), 'status');
+  const status = readField(readField(err, 'response'), 'status');
   if (typeof status === 'number') summary.status = status;
-  const code = field(err, 'code');
+  const code = readField(err, 'code');
   if (typeof code === 'string') summary.code = code;
-  const message = typeof err === 'string' ? err : field(err, 'message');
+  const message = typeof err === 'string' ? err : readField(err, 'message');
   if (typeof message === 'string') summary.message = message;
   return summary;
 }
 
 export function logFailure(what: string, err: unknown): void {
   console.log(what, summariseFailure(err));
+}
+
+/** The `message` text of a failed request's reply, when the server sent one. */
+export function getReplyMessage(err: unknown): string | null {
+  const message = readField(readField(readField(err, 'response'), 'data'), 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

@@ -1,3 +1,4 @@
+import { readField } from '../utils/settings';
 import { socialFailureResult } from './socialSignInCore';
 import type { SocialSignInResult } from './socialSignIn.types';
 
@@ -9,7 +10,7 @@ const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-reque
  * apart in the log by its code.
  */
 export function popupFailureResult(err: unknown): SocialSignInResult {
-  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  const code = readField(err, 'code');
   if (typeof code === 'string' && CLOSED.has(code)) return { status: 'cancelled' };
   return socialFailureResult(err);
 }

@@ -1,5 +1,6 @@
 import { signInWithCredential, type AuthCredential, type User } from 'firebase/auth';
 import { getFirebaseAuth } from '../session/firebaseApp';
+import { readField } from '../utils/settings';
 import { logFailure } from './failureLog';
 import { socialSignInOnServer } from './serverSignIn';
 import type { SocialSignInResult } from './socialSignIn.types';
@@ -8,8 +9,8 @@ const EXISTING_ACCOUNT = 'auth/account-exists-with-different-credential';
 
 /** The result of a failed federated sign-in: a clash with another sign-in method, or a plain failure. */
 export function socialFailureResult(err: unknown): SocialSignInResult {
-  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
-  const message = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined;
+  const code = readField(err, 'code');
+  const message = readField(err, 'message');
   if (code === EXISTING_ACCOUNT || (typeof message === 'string' && message.includes(EXISTING_ACCOUNT))) {
     return { status: 'exists-with-different-credential' };
   }

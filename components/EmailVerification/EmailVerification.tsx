@@ -7,8 +7,9 @@ import { SETTINGS_DEFAULTS } from '../../api/records';
 import { userApi } from '../../api/userApi';
 import { UserContext } from '../../app/session/UserContext';
 import { isObject } from '../../app/utils/validators';
+import { readField } from '../../app/utils/settings';
 import { Alert } from '../Alert/Alert';
-import { getReplyMessage, summariseFailure } from './failures';
+import { getReplyMessage, logFailure } from '../../app/auth/failureLog';
 import { VerificationAnimation } from './VerificationAnimation';
 import {
   ANIMATION_FRAME_RATE,
@@ -30,9 +31,9 @@ export interface EmailVerificationStoreState {
   settings?: unknown;
 }
 
-export const RESEND_FAILED = 'Unable to resend email. Please try again later.';
-export const CHECK_FAILED = 'Unable to verify email. Please try again later.';
-export const NOT_VERIFIED = 'Email not verified. Please check your inbox or resend the verification email.';
+const RESEND_FAILED = 'Unable to resend email. Please try again later.';
+const CHECK_FAILED = 'Unable to verify email. Please try again later.';
+const NOT_VERIFIED = 'Email not verified. Please check your inbox or resend the verification email.';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const FADE_IN_DELAY_MS = 300;
@@ -46,12 +47,12 @@ type ColourKey = keyof typeof SETTINGS_DEFAULTS;
 
 /** A settings colour with its fixed default when the key is missing or null. */
 export function verificationColour(settings: unknown, key: ColourKey & `email_verification_${string}`): string {
-  const value = isObject(settings) ? settings[key] : undefined;
+  const value = readField(settings, key);
   return typeof value === 'string' ? value : SETTINGS_DEFAULTS[key];
 }
 
 export function sentToText(storeUser: unknown): string {
-  const email = isObject(storeUser) ? storeUser.user_email : undefined;
+  const email = readField(storeUser, 'user_email');
   return typeof email === 'string' && email.trim() !== ''
     ? `Verification email sent to ${email}`
     : 'Verification email sent to your email address';
@@ -139,7 +140,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
     } catch (error) {
       if (isLive()) {
         const replyMessage = getReplyMessage(error);
-        if (replyMessage === null) console.log('Error resending email:', summariseFailure(error));
+        if (replyMessage === null) logFailure('Error resending email:', error);
         setMessage(replyMessage ?? RESEND_FAILED);
       }
     } finally {
@@ -170,7 +171,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
       if (!isLive()) return;
       failure = getReplyMessage(error);
       if (failure === null) {
-        console.log('Error checking email verification:', summariseFailure(error));
+        logFailure('Error checking email verification:', error);
         failure = CHECK_FAILED;
       }
     } finally {
@@ -182,10 +183,9 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
     setMessage(failure);
   };
 
-  const outlinedBackground = verificationColour(settings, 'email_verification_button_text');
-  const outlinedLabel = verificationColour(settings, 'email_verification_button');
-  const filledBackground = verificationColour(settings, 'email_verification_button');
-  const filledLabel = verificationColour(settings, 'email_verification_button_text');
+  // The outlined button swaps the filled button's two colours.
+  const buttonColour = verificationColour(settings, 'email_verification_button');
+  const buttonTextColour = verificationColour(settings, 'email_verification_button_text');
   const anyBusy = resendBusy || checkBusy;
 
   return (
@@ -216,8 +216,8 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
             onPress={handleResendEmail}
             disabled={anyBusy}
             busy={resendBusy}
-            background={outlinedBackground}
-            labelColour={outlinedLabel}
+            background={buttonTextColour}
+            labelColour={buttonColour}
             outlined
           />
           <View style={styles.divider}>
@@ -230,8 +230,8 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
             onPress={handleCheckVerified}
             disabled={anyBusy}
             busy={checkBusy}
-            background={filledBackground}
-            labelColour={filledLabel}
+            background={buttonColour}
+            labelColour={buttonTextColour}
           />
           {(message !== null || sent) && (
             <View style={styles.messages}>

@@ -2,6 +2,7 @@ import { appApi } from '../../api/appApi';
 import type { BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import { OFFLINE_TEXT } from '../../app/auth/connectivity';
+import { getReplyMessage } from '../../app/auth/failureLog';
 import { validateEmail, isObject } from '../../app/utils/validators';
 
 export const SIGN_IN_TEXTS = {
@@ -121,8 +122,6 @@ export function buildResetPasswordRequest(email: string) {
 
 /** A refused reset shows the server's own message when it sent one. */
 export function resetPasswordErrorText(err: unknown): string {
-  const data = isObject(err) && isObject(err.response) ? err.response.data : undefined;
-  const message = isObject(data) ? data.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : SIGN_IN_TEXTS.RESET_FAILED;
+  return getReplyMessage(err) ?? SIGN_IN_TEXTS.RESET_FAILED;
 }
 
