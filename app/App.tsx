@@ -8,13 +8,13 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { appActions } from '../store/appActions';
 import { configureStore } from '../store/configureStore';
+import { warmImages } from '../store/imageWarming';
 import { crashReports } from './crashReports';
 import { appSettings } from './config/settings';
 import { isInDevelopmentClient } from './config/runtime';
 import { AppStack } from './navigation/AppStack';
 import { registerForPushNotificationsAsync } from './push/registerForPushNotifications';
 import { UserProvider } from './session/UserProvider';
-import { cacheImages } from './startup/cacheImages';
 import { loadAppFonts } from './startup/fonts';
 import { loadAppData } from './startup/loadAppData';
 import { ThemeProvider } from './theme';
@@ -31,7 +31,7 @@ function startLoads() {
   return loadAppData({
     registerForPush: registerForPushNotificationsAsync,
     loadFonts: loadAppFonts,
-    warmImages: () => cacheImages([Images.BusinessLogo.uri, Images.BusinessCover.uri].filter((uri) => uri !== '')),
+    warmImages: async () => warmImages([Images.BusinessLogo.uri, Images.BusinessCover.uri].filter((uri) => uri !== '')),
     loads: [
       () => store.dispatch(appActions.loadAppSettings()),
       () => store.dispatch(appActions.loadServices()),
