@@ -60,7 +60,9 @@ function readStatusHeight(): number {
 }
 
 export const StatusHeight = readStatusHeight();
-export const HeaderHeight = materialTheme.SIZES.BASE * 3.5 + StatusHeight;
+/** The header's navigation bar, under the status bar. */
+export const NavBarHeight = materialTheme.SIZES.BASE * 3.5;
+export const HeaderHeight = NavBarHeight + StatusHeight;
 
 /** Prefix of platform-stored image paths; the devserver's image route outside production. */
 export const imageBaseUrl = isProduction() ? appSettings.platformImageBaseUrl : appSettings.devImageBaseUrl;

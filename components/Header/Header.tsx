@@ -5,7 +5,7 @@ import { useCallback, useContext, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { materialTheme, StatusHeight } from '../../app/utils/constants';
+import { materialTheme, NavBarHeight, StatusHeight } from '../../app/utils/constants';
 import { isObject } from '../../app/utils/validators';
 import type { RootState } from '../../store/types';
 import { IconExtra } from '../Icon/IconExtra';
@@ -57,8 +57,6 @@ export interface HeaderProps {
 type HeaderState = Pick<RootState, 'settings' | 'details' | 'notifications' | 'user'>;
 
 const INVISIBLE = 'rgba(0,0,0,0)';
-const NAV_BAR_HEIGHT = materialTheme.SIZES.BASE * 3.5;
-
 
 const openLink = (url: string | null) => {
   if (url === null) return;
@@ -401,8 +399,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     elevation: 3,
   },
-  bar: { height: NAV_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  left: { width: 72, height: NAV_BAR_HEIGHT, justifyContent: 'center', paddingLeft: 4 },
+  bar: { height: NavBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  left: { width: 72, height: NavBarHeight, justifyContent: 'center', paddingLeft: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: 'poppins-semi-bold' },
   right: { width: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightButton: { paddingHorizontal: 8, paddingVertical: 8 },

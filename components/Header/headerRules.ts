@@ -1,5 +1,6 @@
 import { isObject } from '../../app/utils/validators';
 import { readField } from '../../app/utils/settings';
+import { isSwitchOn } from '../../app/utils/switches';
 
 /** The screen's route as the header needs it: only the course details title reads it. */
 export interface HeaderRoute {
@@ -47,8 +48,7 @@ export type HeaderRightArea = 'home' | 'help' | 'none';
 
 export function getHeaderRightArea(routeName: string): HeaderRightArea {
   if (routeName === 'Home') return 'home';
-  if (routeName === 'WaitList' || routeName === 'Bookings') return 'help';
-  return 'none';
+  return getHelpContent(routeName) !== null ? 'help' : 'none';
 }
 
 export interface HelpContent {
@@ -108,7 +108,7 @@ export function getContactButtons(settings: unknown, details: unknown): ContactB
     { kind: 'email', label: 'EMAIL', url: link('mailto:', readField(details, 'business_email')), switchKey: 'contact_email_enabled' },
   ];
   return buttons
-    .filter(({ switchKey }) => readField(settings, switchKey) === 1)
+    .filter(({ switchKey }) => isSwitchOn(readField(settings, switchKey)))
     .map(({ kind, label, url }) => ({ kind, label, url }));
 }
 

@@ -56,7 +56,7 @@ export function getMenuTerms(token: unknown, { settings, details }: MenuSources)
     readField(settings, 'app_version'),
     readField(settings, 'app_status'),
     accountType,
-    readField(details, 'sensitive_services') === 1,
+    isSwitchOn(readField(details, 'sensitive_services')),
   );
   return { signedIn: isSignedIn(token), review, openBooking: accountType === 3 && !review };
 }
