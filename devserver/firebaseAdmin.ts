@@ -42,3 +42,15 @@ export async function verifyCustomerToken(idToken: unknown): Promise<DecodedIdTo
     throw new HttpError(401, 'invalid token');
   }
 }
+
+/**
+ * Has the emulator at `host` issue an out-of-band code; it keeps the code in its
+ * /oobCodes list instead of mailing it.
+ */
+export function sendOobCode(host: string, body: Record<string, unknown>): Promise<Response> {
+  return fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=devserver`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

@@ -38,8 +38,6 @@ export interface DevServerOptions {
   /** Added to every business read, to imitate a slow network. */
   latencyMs?: number;
   businessConfig?: BusinessIdentity;
-  /** Extra routes, tried after the default ones. */
-  routes?: Route[];
 }
 
 export interface DevServer {
@@ -79,7 +77,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const business = options.businessConfig ?? DEFAULT_BUSINESS;
   const fixture = loadFixture(dataDir);
   const state: DevState = { pushTokens: new Map() };
-  const routes: Route[] = [...defaultRoutes, ...(options.routes ?? [])];
+  const routes: Route[] = [...defaultRoutes];
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = req.url ?? '';

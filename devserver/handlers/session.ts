@@ -1,6 +1,4 @@
-import http from 'node:http';
-
-import { adminAuth, authEmulatorHost, verifyCustomerToken } from '../firebaseAdmin';
+import { adminAuth, authEmulatorHost, sendOobCode, verifyCustomerToken } from '../firebaseAdmin';
 import { HttpError, json, type DevState, type Route, type RouteContext } from '../http';
 import { businessBody } from '../identity';
 import { platformUsers } from '../platformUsers';
@@ -51,34 +49,15 @@ async function getUserRecord(ctx: RouteContext) {
   return json({ userData: { ...customer.record, emailVerified } });
 }
 
-function postJson(url: URL, body: unknown): Promise<number> {
-  const payload = Buffer.from(JSON.stringify(body));
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': payload.length } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
 async function sendVerificationEmail(ctx: RouteContext) {
   const { idToken } = await verifyCaller(ctx);
-  // The emulator keeps the out-of-band code instead of mailing it (see its /oobCodes list).
-  const url = new URL(`http://${authEmulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode`);
-  url.searchParams.set('key', 'devserver');
-  let status: number;
+  let res: Response;
   try {
-    status = await postJson(url, { requestType: 'VERIFY_EMAIL', idToken });
+    res = await sendOobCode(authEmulatorHost(), { requestType: 'VERIFY_EMAIL', idToken });
   } catch {
     throw new HttpError(502, 'The Firebase Auth emulator did not answer');
   }
-  if (status < 200 || status >= 300) throw new HttpError(502, 'Could not send the verification e-mail');
+  if (!res.ok) throw new HttpError(502, 'Could not send the verification e-mail');
   return json({});
 }
 

@@ -1,4 +1,4 @@
-import { verifyCustomerToken } from '../firebaseAdmin';
+import { sendOobCode, verifyCustomerToken } from '../firebaseAdmin';
 import { HttpError, json, type Route, type RouteContext } from '../http';
 import { businessBody, type BodyRefusalWording } from '../identity';
 import { platformUsers } from '../platformUsers';
@@ -37,14 +37,9 @@ async function sendPasswordReset(ctx: RouteContext) {
   }
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (!host) throw new HttpError(503, 'Password reset emails cannot be sent from this development server right now.');
-  // The emulator keeps the reset code instead of mailing it (see its /oobCodes list).
   let res: Response;
   try {
-    res = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=devserver`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email }),
-    });
+    res = await sendOobCode(host, { requestType: 'PASSWORD_RESET', email });
   } catch {
     throw new HttpError(502, 'Unable to send the password reset email right now. Please try again later.');
   }
