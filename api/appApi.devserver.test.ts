@@ -1,15 +1,16 @@
 /**
  * @jest-environment node
  */
-import { createDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { startDevServer } from '../devserver/testing';
 
 let devserver: DevServer;
 let appApi: typeof import('./appApi').appApi;
 
 beforeAll(async () => {
-  devserver = createDevServer();
-  const port = await devserver.listen(0);
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${port}`;
+  let base: string;
+  ({ dev: devserver, base } = await startDevServer());
+  process.env.EXPO_PUBLIC_DEV_SERVER_URL = base;
   jest.resetModules();
   ({ appApi } = require('./appApi'));
 });

@@ -1,15 +1,20 @@
 import type { Page } from 'playwright-core';
 import { getAppKey, getBusinessId } from '../app/config/appConfig';
+import { hexToRgb } from '../app/utils/colorUtils';
 import { getVisibleMenuTitles, getMenuEntry } from '../components/Menu/menuItems';
 import { daysFromOpeningHours, formatDayHours, getBusinessWeek, getBusinessZone } from '../screens/catalogue/homeHours';
+import { createCustomer } from '../jest/emulator';
 import { openApp, screenshot, startHarness, type Harness } from './harness';
-import { E2E_DEVSERVER_PORT } from './ports';
+import { E2E_DEVSERVER_URL } from './ports';
 
 // The drawer's entry rules read the build configuration; give them this build's.
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('../app.config').default({ config: {} }) },
 }));
+
+// `npm run test:e2e` on its own reaches the emulator at its usual address.
+process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 
@@ -24,8 +29,8 @@ afterAll(async () => {
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 
 function rgb(hex: string): string {
-  const value = parseInt(hex.replace('#', ''), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+  const { r, g, b } = hexToRgb(hex);
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 async function backgroundOf(page: Page, id: string): Promise<string> {
@@ -78,7 +83,7 @@ describe('the app in a browser, signed out', () => {
     const week = getBusinessWeek(getBusinessZone(details));
     const locationId = locations.businessLocationData[0].business_location_id;
     const reply = await fetch(
-      `http://127.0.0.1:${E2E_DEVSERVER_PORT}/app/businessOpeningHours/${getAppKey()}&${getBusinessId()}&${week.monday}&${week.sunday}?businessLocationId=${locationId}`,
+      `${E2E_DEVSERVER_URL}/app/businessOpeningHours/${getAppKey()}&${getBusinessId()}&${week.monday}&${week.sunday}?businessLocationId=${locationId}`,
     );
     const expected = daysFromOpeningHours(week.dates, await reply.json()).map(formatDayHours);
     // Rows read "Closed" until the reply fills them: the fixture's week has open days.
@@ -135,17 +140,6 @@ describe('the app in a browser, signed out', () => {
     expect(errors.map((error) => error.message)).toEqual([]);
   });
 });
-
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-
-async function createCustomer(email: string, password: string): Promise<void> {
-  const res = await fetch(`http://${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`the emulator refused the new customer: ${res.status}`);
-}
 
 describe('the app in a browser, signed in', () => {
   let page: Page;

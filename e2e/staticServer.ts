@@ -16,7 +16,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the web export on loopback; unknown paths get index.html (a single-page app). */
-export async function serveStatic(root: string, port = 0): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function serveStatic(root: string): Promise<{ origin: string; close: () => Promise<void> }> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -29,7 +29,7 @@ export async function serveStatic(root: string, port = 0): Promise<{ origin: str
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),

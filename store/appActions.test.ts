@@ -4,7 +4,8 @@
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
 import type { AxiosError } from 'axios';
-import { createDevServer, DEFAULT_BUSINESS, json, type DevServer, type Route } from '../devserver/server';
+import { DEFAULT_BUSINESS, json, type DevServer, type Route } from '../devserver/server';
+import { startDevServer, withRoute } from '../devserver/testing';
 import * as types from './actionTypes';
 import type { AppAction, AppThunk, RootState, SliceKey } from './types';
 
@@ -17,8 +18,8 @@ type Modules = {
 
 let dev: DevServer;
 let other: DevServer;
-let port: number;
-let otherPort: number;
+let base: string;
+let otherBase: string;
 let mods: Modules;
 const savedServerUrl = process.env.EXPO_PUBLIC_DEV_SERVER_URL;
 
@@ -50,14 +51,12 @@ function loadModules(url: string): Modules {
 }
 
 beforeAll(async () => {
-  dev = createDevServer();
-  port = await dev.listen(0);
+  ({ dev, base } = await startDevServer());
   // Same data, another business: every read of this build is refused.
-  other = createDevServer({ businessConfig: { businessId: 9999, businessAppKey: 'someone-else' } });
-  otherPort = await other.listen(0);
+  ({ dev: other, base: otherBase } = await startDevServer({ businessConfig: { businessId: 9999, businessAppKey: 'someone-else' } }));
   jest.doMock('expo-constants', business);
   // Loaded in the test's own registry, so that the spy on Image.prefetch is the one warming uses.
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${port}`;
+  process.env.EXPO_PUBLIC_DEV_SERVER_URL = base;
   mods = required();
 });
 
@@ -109,15 +108,6 @@ async function run(load: () => AppThunk<Promise<void>>, initialState?: Partial<R
   return { before, after: slicesOf(store.getState()), dispatched, types: dispatched.map((a) => a.type), failure };
 }
 
-/** Puts a route in front of the server's own for one test. */
-async function withRoute<T>(route: Route, body: () => Promise<T>): Promise<T> {
-  dev.routes.unshift(route);
-  try {
-    return await body();
-  } finally {
-    dev.routes.splice(dev.routes.indexOf(route), 1);
-  }
-}
 const replyWith = (name: string, reply: unknown, status = 200): Route => ({
   method: 'GET',
   pattern: new RegExp(`^/app/${name}/[^/]+$`),
@@ -188,7 +178,7 @@ describe.each(LOADS)('%s', (name, steps) => {
   });
 
   it('fails for a build of another business: ERROR_AJAX_CALL, nothing changed, the failure passed on', async () => {
-    const elsewhere = loadModules(`http://127.0.0.1:${otherPort}`);
+    const elsewhere = loadModules(otherBase);
     const result = await run(elsewhere.actions[name], undefined, elsewhere);
     expect(result.types).toEqual([types.BEGIN_AJAX_CALL, types.ERROR_AJAX_CALL]);
     expect((result.failure as AxiosError).response?.status).toBe(404);
@@ -206,7 +196,7 @@ describe('a failing getServices', () => {
   };
 
   it('dispatches ERROR_AJAX_CALL, leaves all five service slices as they were and rejects', async () => {
-    const result = await withRoute(replyWith('get_services', { message: 'Internal server error' }, 500), () =>
+    const result = await withRoute(dev, replyWith('get_services', { message: 'Internal server error' }, 500), () =>
       run(mods.actions.loadServices, earlier),
     );
     expect(result.types).toEqual([types.BEGIN_AJAX_CALL, types.ERROR_AJAX_CALL]);
@@ -216,7 +206,7 @@ describe('a failing getServices', () => {
 
   it('rejects to the caller with the same failure', async () => {
     const store = await newStore();
-    await withRoute(replyWith('get_services', { message: 'Internal server error' }, 500), async () => {
+    await withRoute(dev, replyWith('get_services', { message: 'Internal server error' }, 500), async () => {
       await expect(store.dispatch(mods.actions.loadServices())).rejects.toMatchObject({
         response: { status: 500 },
       });
@@ -224,10 +214,9 @@ describe('a failing getServices', () => {
   });
 
   it('fails the same way when the server cannot be reached', async () => {
-    const closed = createDevServer();
-    const closedPort = await closed.listen(0);
-    await closed.close();
-    const unreachable = loadModules(`http://127.0.0.1:${closedPort}`);
+    const closed = await startDevServer();
+    await closed.dev.close();
+    const unreachable = loadModules(closed.base);
     const result = await run(unreachable.actions.loadServices, earlier, unreachable);
     expect(result.types).toEqual([types.BEGIN_AJAX_CALL, types.ERROR_AJAX_CALL]);
     expect((result.failure as AxiosError).isAxiosError).toBe(true);
@@ -247,7 +236,7 @@ describe('loadStaff', () => {
     await run(mods.actions.loadStaff);
     const urls = prefetch.mock.calls.map(([url]) => url);
     expect(urls).toEqual(dev.fixture.staff.map((member) => `${mods.imageBaseUrl}${member.staff_menu_img}`));
-    expect(urls[0]).toBe(`http://127.0.0.1:${port}/images/staff/maya-okafor-menu.png`);
+    expect(urls[0]).toBe(`${base}/images/staff/maya-okafor-menu.png`);
   });
 });
 
@@ -255,7 +244,7 @@ describe('loadGallery', () => {
   it('warms the images (platform ones under the image base, Instagram ones as sent), not the videos', async () => {
     await run(mods.actions.loadGallery);
     const urls = prefetch.mock.calls.map(([url]) => url);
-    expect(urls).toContain(`http://127.0.0.1:${port}/images/gallery/pq-901.png`);
+    expect(urls).toContain(`${base}/images/gallery/pq-901.png`);
     expect(urls).toContain('http://127.0.0.1:8787/images/gallery/ig-903.png');
     expect(urls.some((url: string) => url.endsWith('.mp4'))).toBe(false);
     expect(urls).toHaveLength(7);
@@ -275,7 +264,7 @@ describe('a reply that lacks one of its parts', () => {
       gallery_mapping: [{ business_gallery_id: 1, business_gallery_map_type_id: 3, business_gallery_map_item_id: 51 }],
     };
     const partial = { galleryData: dev.fixture.gallery.galleryData, galleryMappingData: null };
-    const result = await withRoute(replyWith('get_gallery', partial), () => run(mods.actions.loadGallery, earlier));
+    const result = await withRoute(dev, replyWith('get_gallery', partial), () => run(mods.actions.loadGallery, earlier));
     expect(result.failure).toBeUndefined();
     expect(result.types).toEqual([types.BEGIN_AJAX_CALL, types.LOAD_GALLERY_SUCCESS]);
     expect(result.after.gallery_mapping).toEqual(earlier.gallery_mapping);
@@ -298,7 +287,7 @@ describe('a reply that lacks one of its parts', () => {
       businessNotifications: 'loadAppNotifications',
       get_products: 'loadProducts',
     };
-    const result = await withRoute(replyWith(route, reply), () => run(mods.actions[loadFor[route]]));
+    const result = await withRoute(dev, replyWith(route, reply), () => run(mods.actions[loadFor[route]]));
     expect(result.types).toEqual([types.BEGIN_AJAX_CALL, types.ERROR_AJAX_CALL]);
     expect(result.failure).toBeInstanceOf(mods.actions.UnexpectedReplyError);
     expect(result.after[slice]).toBe(result.before[slice]);

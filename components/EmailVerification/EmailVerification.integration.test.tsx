@@ -63,16 +63,16 @@ it('sends the verification e-mail, reports the unverified address, then closes a
   await act(async () => {
     await signInWithEmailAndPassword(auth, email, CUSTOMER_PASSWORD);
   });
-  await waitFor(() => expect(session.user).toEqual(expect.any(String)), { timeout: 5000 });
+  await waitFor(() => expect(session.user).toEqual(expect.any(String)));
 
   await fireEvent.press(screen.getByRole('button', { name: "I've verified" }));
   expect(
-    await screen.findByText('Email not verified. Please check your inbox or resend the verification email.', {}, { timeout: 5000 }),
+    await screen.findByText('Email not verified. Please check your inbox or resend the verification email.'),
   ).toBeTruthy();
 
   expect(await verificationCodeFor(email)).toBeUndefined();
   await fireEvent.press(screen.getByRole('button', { name: 'Resend Verification Email' }));
-  expect(await screen.findByText(`Verification email sent to ${email}`, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(`Verification email sent to ${email}`)).toBeTruthy();
   const code = await verificationCodeFor(email);
   expect(code).toEqual(expect.any(String));
 
@@ -82,7 +82,7 @@ it('sends the verification e-mail, reports the unverified address, then closes a
   });
 
   await fireEvent.press(screen.getByRole('button', { name: "I've verified" }));
-  await waitFor(() => expect(mockPlay).toHaveBeenLastCalledWith(48, 120), { timeout: 5000 });
+  await waitFor(() => expect(mockPlay).toHaveBeenLastCalledWith(48, 120));
   expect(screen.queryByText(/Email not verified/)).toBeNull();
 
   await act(async () => screen.getByTestId('email-verification-animation').props.onAnimationFinish(false));

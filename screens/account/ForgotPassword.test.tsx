@@ -11,7 +11,6 @@ import type { ForgotPasswordProps } from './ForgotPassword';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-const WAIT = { timeout: 5000 };
 const SUCCESS_GREEN = '#4CAF50';
 const BUTTON = '#0a122b';
 const BUTTON_TEXT = '#f0e0d0';
@@ -62,7 +61,7 @@ async function requestReset(email: string) {
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
 }
 
-const busyEnded = () => waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), WAIT);
+const busyEnded = () => waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull());
 
 it('has the reset e-mail sent once per visit', async () => {
   const email = resetEmail();
@@ -74,7 +73,7 @@ it('has the reset e-mail sent once per visit', async () => {
 
   await requestReset(email);
 
-  expect(await screen.findByText('Email verification sent', {}, WAIT)).toHaveStyle({ color: BUTTON_TEXT });
+  expect(await screen.findByText('Email verification sent')).toHaveStyle({ color: BUTTON_TEXT });
   await busyEnded();
   expect(screen.getByTestId('forgot-password-submit')).toHaveStyle({ backgroundColor: SUCCESS_GREEN });
   expect(resetPassword).toHaveBeenCalledWith({ email, business_id: 4107, app_key: 'jv-dev-7f3c2a' });
@@ -92,7 +91,7 @@ it('sends one request for a quick double tap', async () => {
   await fireEvent.changeText(screen.getByTestId('forgot-password-email'), resetEmail());
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
-  await screen.findByText('Email verification sent', {}, WAIT);
+  await screen.findByText('Email verification sent');
   expect(resetPassword).toHaveBeenCalledTimes(1);
 });
 
@@ -114,7 +113,7 @@ it('reports offline without a request', async () => {
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
   await renderScreen();
   await requestReset(resetEmail());
-  expect(await screen.findByText('You are currently offline', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('You are currently offline')).toBeTruthy();
   await busyEnded();
   expect(resetPassword).not.toHaveBeenCalled();
   expect(screen.getByText('Reset Password')).toBeTruthy();
@@ -128,12 +127,12 @@ it.each([
   await renderScreen();
   await withResetReply(status, reply, async () => {
     await requestReset(resetEmail());
-    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     await busyEnded();
   });
   expect(screen.getByText('Reset Password')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
-  expect(await screen.findByText('Email verification sent', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Email verification sent')).toBeTruthy();
   expect(screen.queryByText(text)).toBeNull();
 });

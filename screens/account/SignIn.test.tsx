@@ -21,7 +21,6 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 const PUSH_TOKEN = 'ExponentPushToken[sign-in-device]';
 const ERROR_RED = '#F44336';
-const WAIT = { timeout: 5000 };
 
 const googleMock = jest.requireMock<typeof import('../../jest/mocks/googleSignIn')>('@react-native-google-signin/google-signin');
 const google = googleMock.GoogleSignin;
@@ -98,7 +97,7 @@ async function typeAndSubmit(email: string, password: string) {
 const errorBox = () => screen.queryByTestId('error-box');
 
 /** The "Sign In" label is back: busy has ended. */
-const signInReady = () => screen.findByText('Sign In', {}, WAIT);
+const signInReady = () => screen.findByText('Sign In');
 
 describe('e-mail sign-in', () => {
   it('leaves for Home as soon as Firebase accepts, then stores the platform record', async () => {
@@ -113,9 +112,9 @@ describe('e-mail sign-in', () => {
     // Capitals pass the check; the address goes to Firebase as typed.
     await typeAndSubmit(account.email.toUpperCase(), CUSTOMER_PASSWORD);
 
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined));
     expect(userWhenLeaving).toEqual([]);
-    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })), WAIT);
+    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })));
     expect(auth.currentUser?.uid).toBe(account.uid);
     expect(signIn).toHaveBeenCalledWith({
       idToken: await auth.currentUser?.getIdToken(),
@@ -134,7 +133,7 @@ describe('e-mail sign-in', () => {
     const data = { courseId: 31, courseName: 'Colour Theory' };
     const { navigate } = await renderSignIn({ redirect: { screen: 'CourseDetails', data } });
     await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CourseDetails', data), WAIT);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CourseDetails', data));
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -144,7 +143,7 @@ describe('e-mail sign-in', () => {
     const signIn = jest.spyOn(appApi, 'signIn');
     const { store } = await renderSignIn();
     await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
-    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })), WAIT);
+    await waitFor(() => expect(store.getState().user).toEqual(expect.objectContaining({ user_email: account.email })));
     expect(signIn.mock.calls[0][0]).toEqual(expect.objectContaining({ token: null }));
   });
 
@@ -154,8 +153,8 @@ describe('e-mail sign-in', () => {
     const signIn = jest.spyOn(appApi, 'signIn');
     const { store, navigate } = await renderSignIn({ user: EARLIER_USER });
     await typeAndSubmit(account.email, CUSTOMER_PASSWORD);
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
-    await waitFor(() => expect(signIn).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined));
+    await waitFor(() => expect(signIn).toHaveBeenCalled());
     await signInReady();
     expect(store.getState().user).toEqual(EARLIER_USER);
     expect(errorBox()).toBeNull();
@@ -180,7 +179,7 @@ describe('e-mail sign-in', () => {
     const signIn = jest.spyOn(appApi, 'signIn');
     const { navigate } = await renderSignIn();
     await typeAndSubmit(email, password);
-    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     await signInReady();
     expect(navigate).not.toHaveBeenCalled();
     expect(signIn).not.toHaveBeenCalled();
@@ -270,7 +269,7 @@ describe('federated sign-in', () => {
       userWhenLeaving = store.getState().user;
     });
     await fireEvent.press(screen.getByTestId('google-sign-in'));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Bookings', undefined), WAIT);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Bookings', undefined));
     expect(userWhenLeaving).toEqual(expect.objectContaining({ user_email: email }));
   });
 
@@ -279,7 +278,7 @@ describe('federated sign-in', () => {
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: providerToken(email) });
     const { store, navigate } = await renderSignIn();
     await fireEvent.press(screen.getByTestId('facebook-sign-in'));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined), WAIT);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home', undefined));
     expect(store.getState().user).toEqual(expect.objectContaining({ user_email: email }));
     expect(screen.queryByTestId('sign-in-busy')).toBeNull();
   });
@@ -347,7 +346,7 @@ describe('federated sign-in', () => {
     await arrange(signInEmail());
     const { store, navigate } = await renderSignIn();
     await fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     await signInReady();
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().user).toEqual([]);
@@ -359,7 +358,7 @@ describe('federated sign-in', () => {
     const { navigate } = await renderSignIn();
     await refusingSocialSignIn(async () => {
       await fireEvent.press(screen.getByTestId('facebook-sign-in'));
-      await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+      await screen.findByText('An error occured whilst trying to sign in with Facebook.');
     });
     expect(auth.currentUser?.email).toBe(email);
     expect(navigate).not.toHaveBeenCalled();
@@ -369,12 +368,12 @@ describe('federated sign-in', () => {
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
     await renderSignIn();
     await fireEvent.press(screen.getByTestId('facebook-sign-in'));
-    await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+    await screen.findByText('An error occured whilst trying to sign in with Facebook.');
 
     fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true });
     await fireEvent.press(screen.getByTestId('facebook-sign-in'));
 
-    await waitFor(() => expect(errorBox()).toBeNull(), WAIT);
+    await waitFor(() => expect(errorBox()).toBeNull());
     await signInReady();
   });
 
@@ -382,12 +381,12 @@ describe('federated sign-in', () => {
     fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
     const { navigate } = await renderSignIn();
     await fireEvent.press(screen.getByTestId('facebook-sign-in'));
-    await screen.findByText('An error occured whilst trying to sign in with Facebook.', {}, WAIT);
+    await screen.findByText('An error occured whilst trying to sign in with Facebook.');
 
     google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
     await fireEvent.press(screen.getByTestId('google-sign-in'));
 
-    await waitFor(() => expect(google.signIn).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(google.signIn).toHaveBeenCalled());
     expect(await screen.findByLabelText('Sign in with Google')).not.toBeDisabled();
     expect(screen.getByText('An error occured whilst trying to sign in with Facebook.')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();

@@ -6,7 +6,8 @@ import { Settings } from 'luxon';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
+import { startDevServer } from '../../devserver/testing';
 import { startState } from '../../store/slices';
 import type { RootState } from '../../store/types';
 import type { HomeProps } from './Home';
@@ -21,10 +22,10 @@ let dev: DevServer;
 let Home: ComponentType<HomeProps>;
 
 beforeAll(async () => {
-  dev = createDevServer();
-  const port = await dev.listen(0);
+  let base: string;
+  ({ dev, base } = await startDevServer());
   // appApi takes its base address once, when it is first loaded.
-  process.env.EXPO_PUBLIC_DEV_SERVER_URL = `http://127.0.0.1:${port}`;
+  process.env.EXPO_PUBLIC_DEV_SERVER_URL = base;
   Home = require('./Home').default;
 });
 

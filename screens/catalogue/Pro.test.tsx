@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { withBottomInset } from '../../jest/safeArea';
 import Pro, { type ProProps } from './Pro';
 
 const props = { navigation: {}, route: { key: 'Pro-1', name: 'Pro' } } as unknown as ProProps;
@@ -19,18 +19,7 @@ describe('Pro, the "App Unavailable" page', () => {
     ['without system bars', undefined, 32],
     ['above a navigation bar drawn over the page', 48, 80],
   ])('keeps its foot two base units above the bottom edge %s', async (_, bottom, expected) => {
-    const page = <Pro {...props} />;
-    await render(
-      bottom === undefined ? (
-        page
-      ) : (
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom } }}
-        >
-          {page}
-        </SafeAreaProvider>
-      ),
-    );
+    await render(withBottomInset(<Pro {...props} />, bottom));
     expect(screen.getByTestId('pro-footer')).toHaveStyle({ bottom: expected, left: 32, right: 32 });
   });
 
