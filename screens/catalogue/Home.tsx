@@ -18,6 +18,7 @@ import { appApi } from '../../api/appApi';
 import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
 import type { HomeStackParamList } from '../../app/navigation/routes';
 import { Images } from '../../app/utils/constants';
+import { settingsColour } from '../../app/utils/settings';
 import { isObject } from '../../app/utils/validators';
 import { BusinessLocationPickerModal, IconExtra } from '../../components';
 import type { RootState } from '../../store/types';
@@ -32,7 +33,6 @@ import {
   getBusinessZone,
   getDayOfWeek,
   getTimezoneLabel,
-  readColour,
   readSize,
   resolveLocationId,
   sameLocationId,
@@ -74,12 +74,8 @@ export default function Home({ navigation }: HomeProps) {
   const [businessLocationPickerVisible, setBusinessLocationPickerVisible] = useState(false);
   const [BusinessStatus, setBusinessStatus] = useState<BusinessStatus>(0);
   // Today's weekday, fixed at mount (and when the business zone first arrives), not on focus.
-  const [DayOfWeek, setDayOfWeek] = useState(() => getDayOfWeek(zone));
-  const [dayOfWeekZone, setDayOfWeekZone] = useState(zone.name);
-  if (dayOfWeekZone !== zone.name) {
-    setDayOfWeekZone(zone.name);
-    setDayOfWeek(getDayOfWeek(zone));
-  }
+  // Luxon hands out one zone object per name, so this follows the zone's name only.
+  const DayOfWeek = useMemo(() => getDayOfWeek(zone), [zone]);
   const [Days, setDays] = useState<WeekdayHoursRecord[]>(() => createWeekDays());
   const [showHours, setShowHours] = useState(false);
   const [logoAnim] = useState(() => new Animated.Value(0));
@@ -178,8 +174,8 @@ export default function Home({ navigation }: HomeProps) {
 
   const togglePicker = useCallback(() => setBusinessLocationPickerVisible((visible) => !visible), []);
 
-  const titleColour = readColour(settings.home_card_title);
-  const statusColour = readColour(settings.home_main_card_status_text);
+  const titleColour = settingsColour(settings, 'home_card_title');
+  const statusColour = settingsColour(settings, 'home_main_card_status_text');
   const locationName = findLocationName(locations, businessLocationId);
 
   const renderBusinessStatusPulse = () => <StatusPulse open={BusinessStatus === 1} />;
@@ -235,7 +231,7 @@ export default function Home({ navigation }: HomeProps) {
         <View
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: readColour(settings.home_main_card_background) ?? 'rgba(0,0,0,0.5)' },
+            { backgroundColor: settingsColour(settings, 'home_main_card_background') ?? 'rgba(0,0,0,0.5)' },
           ]}
           testID="home-cover-tint"
         />
@@ -270,7 +266,7 @@ export default function Home({ navigation }: HomeProps) {
         )}
       </Pressable>
       {showHours && (
-        <View style={[styles.hours, { backgroundColor: readColour(settings.home_card_background) }]} testID="home-hours">
+        <View style={[styles.hours, { backgroundColor: settingsColour(settings, 'home_card_background') }]} testID="home-hours">
           {renderLocationSelector()}
           {Days.map(renderBusinessHoursContainer)}
           {renderTimezone()}
@@ -280,7 +276,7 @@ export default function Home({ navigation }: HomeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: readColour(settings.home_background) }]} testID="home-screen">
+    <View style={[styles.screen, { backgroundColor: settingsColour(settings, 'home_background') }]} testID="home-screen">
       <FlatList
         data={NO_FEED}
         renderItem={null}

@@ -1,5 +1,6 @@
 import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 import type { BusinessLocationRecord, Id } from '../../api/records';
+import { summariseFailure } from '../../app/auth/failureLog';
 import { isObject } from '../../app/utils/validators';
 
 export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -213,13 +214,9 @@ export function findLocationName(locations: readonly BusinessLocationRecord[], i
 /** What of a failed request may reach the log: never the request it carried. */
 export function describeRequestError(error: unknown): string {
   if (!isObject(error)) return String(error);
-  const response = isObject(error.response) ? error.response : undefined;
-  const parts = [
-    typeof response?.status === 'number' ? `status ${response.status}` : null,
-    typeof error.code === 'string' ? error.code : null,
-    typeof error.message === 'string' ? error.message : null,
-  ];
-  return parts.filter((part) => part !== null).join(' ') || 'unknown error';
+  const { status, code, message } = summariseFailure(error);
+  const parts = [status === undefined ? undefined : `status ${status}`, code, message];
+  return parts.filter((part) => part !== undefined).join(' ') || 'unknown error';
 }
 
 /** A numeric size from the settings, or the fallback when it is absent or unreadable. */
@@ -227,6 +224,3 @@ export function readSize(value: unknown, fallback: number): number {
   const size = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof size === 'number' && Number.isFinite(size) && size >= 0 ? size : fallback;
 }
-
-/** A colour from the settings; absent or empty leaves the element without it. */
-export { colourValue as readColour } from '../../app/utils/settings';
