@@ -67,4 +67,3 @@ async function signInWithFacebook(): Promise<SocialSignInResult> {
 }
 
 export const facebookSignIn = { signInWithFacebook } satisfies FacebookSignInModule;
-export { signInWithFacebook };

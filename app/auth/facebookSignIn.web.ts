@@ -23,4 +23,3 @@ async function signInWithFacebook(): Promise<SocialSignInResult> {
 }
 
 export const facebookSignIn = { signInWithFacebook } satisfies FacebookSignInModule;
-export { signInWithFacebook };

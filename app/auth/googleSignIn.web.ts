@@ -25,4 +25,3 @@ async function signInWithGoogle(): Promise<SocialSignInResult | null> {
 }
 
 export const googleSignIn = { configureGoogleSignIn, signInWithGoogle } satisfies GoogleSignInModule;
-export { configureGoogleSignIn, signInWithGoogle };

@@ -27,7 +27,7 @@ const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/
 let dev: DevServer;
 let auth: Auth;
 let googleSignIn: typeof import('./googleSignIn').googleSignIn;
-let signInWithFacebook: typeof import('./facebookSignIn').signInWithFacebook;
+let signInWithFacebook: typeof import('./facebookSignIn').facebookSignIn.signInWithFacebook;
 let appApi: typeof import('../../api/appApi').appApi;
 
 const FACEBOOK = { appId: 'dev-facebook-app', clientToken: 'dev-client-token' };
@@ -42,7 +42,7 @@ beforeAll(async () => {
   setFacebookConfig(FACEBOOK);
   auth = require('../session/firebaseApp').getFirebaseAuth();
   googleSignIn = require('./googleSignIn').googleSignIn;
-  signInWithFacebook = require('./facebookSignIn').signInWithFacebook;
+  signInWithFacebook = require('./facebookSignIn').facebookSignIn.signInWithFacebook;
   appApi = require('../../api/appApi').appApi;
 });
 
@@ -246,7 +246,7 @@ describe('Facebook sign-in', () => {
     });
     let fresh!: typeof signInWithFacebook;
     jest.isolateModules(() => {
-      fresh = require('./facebookSignIn').signInWithFacebook;
+      fresh = require('./facebookSignIn').facebookSignIn.signInWithFacebook;
     });
     try {
       expect(await fresh()).toEqual(result);

@@ -1,7 +1,5 @@
 import type { UserRecord } from '../../api/records';
 
-export type SocialSignInStatus = 'success' | 'fail' | 'cancelled' | 'exists-with-different-credential';
-
 /** What a Google or Facebook sign-in reports to the sign-in screen. */
 export type SocialSignInResult =
   | { status: 'success'; user: UserRecord }

@@ -4,7 +4,3 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 export function isInDevelopmentClient(): boolean {
   return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
 }
-
-export function isDebugBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
-}

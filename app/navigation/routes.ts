@@ -82,20 +82,6 @@ export interface HeaderFlags {
   tabTitleRight?: string;
 }
 
-// Any route name of any stack, for navigating across the drawer's stacks by name.
-export type AnyRouteName =
-  | keyof DrawerParamList
-  | keyof HomeStackParamList
-  | keyof ServiceStackParamList
-  | keyof CourseStackParamList
-  | keyof StaffStackParamList
-  | keyof ProductStackParamList
-  | keyof WaitListStackParamList
-  | keyof BookStackParamList
-  | keyof BookingsStackParamList
-  | keyof SettingsStackParamList
-  | keyof SignInStackParamList;
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

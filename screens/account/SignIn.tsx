@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { UserRecord } from '../../api/records';
 import { logFailure } from '../../app/auth/failureLog';
-import { signInWithFacebook } from '../../app/auth/facebookSignIn';
+import { facebookSignIn } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
 import { isDeviceOffline } from '../../app/auth/connectivity';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
@@ -119,7 +119,6 @@ export default function SignIn({ navigation, route }: SignInProps) {
   };
 
   const applySocialResult = (provider: SocialProvider, result: SocialSignInResult) => {
-    const effect = socialResultEffect(provider, result);
     if (result.status === 'success') {
       storeUser(result.user);
       setSignInError(null);
@@ -128,7 +127,7 @@ export default function SignIn({ navigation, route }: SignInProps) {
       handleRedirect();
       return;
     }
-    setSignInError(effect.error);
+    setSignInError(socialResultEffect(provider, result).error);
     setBusy(false);
   };
 
@@ -138,7 +137,7 @@ export default function SignIn({ navigation, route }: SignInProps) {
     if (busyRef.current) return;
     setSignInError(null);
     setBusy(true);
-    applySocialResult('facebook', await signInWithFacebook());
+    applySocialResult('facebook', await facebookSignIn.signInWithFacebook());
   };
 
   return (
