@@ -1,7 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { DrawerContainer } from './DrawerContainer';
 import { Header } from '../../components/Header/Header';
 import { ROUTE_TABLE, type StackEntry } from './routeTable';
@@ -16,7 +15,7 @@ function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
 // Each screen is a card sliding in over the one before; Android's own default fades or scales.
 const STACK_OPTIONS = { ...TransitionPresets.SlideFromRightIOS, cardStyle: { flex: 1 } };
 
-function makeStack({ drawerRoute, routes }: StackEntry) {
+function makeStack({ drawerRoute, routes, provider: StackProvider }: StackEntry) {
   const Stack = createStackNavigator();
   function StackScreens() {
     const screens = (
@@ -34,8 +33,7 @@ function makeStack({ drawerRoute, routes }: StackEntry) {
         ))}
       </Stack.Navigator>
     );
-    // The course list is loaded once for every screen of the course stack.
-    return drawerRoute === 'Courses' ? <BusinessCourseProvider>{screens}</BusinessCourseProvider> : screens;
+    return StackProvider ? <StackProvider>{screens}</StackProvider> : screens;
   }
   StackScreens.displayName = `${drawerRoute}Stack`;
   return StackScreens;

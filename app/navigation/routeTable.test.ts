@@ -1,4 +1,5 @@
 import { getMenuEntry, menuItems } from '../../components/Menu/menuItems';
+import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { ROUTE_TABLE } from './routeTable';
 import { DRAWER_ROUTES, type HeaderFlags } from './routes';
 
@@ -15,6 +16,11 @@ describe('route table', () => {
   it('stands in the order of the menu titles, so focus by position highlights the open entry', () => {
     expect(ROUTE_TABLE.map((stack) => stack.drawerRoute)).toEqual([...DRAWER_ROUTES]);
     expect(menuItems.map((title) => getMenuEntry(title, sources).route)).toEqual([...DRAWER_ROUTES]);
+  });
+
+  it('wraps the course stack, and only it, in the course list provider', () => {
+    const wrapped = ROUTE_TABLE.filter((stack) => stack.provider !== undefined);
+    expect(wrapped.map((stack) => [stack.drawerRoute, stack.provider])).toEqual([['Courses', BusinessCourseProvider]]);
   });
 
   const flags = (stack: string, name: string): HeaderFlags | undefined =>

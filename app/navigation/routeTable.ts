@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
+import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { placeholder } from './PlaceholderScreen';
 import type { DrawerParamList, HeaderFlags } from './routes';
 
@@ -18,6 +19,8 @@ export interface StackEntry {
   /** Drawer route of the stack. */
   drawerRoute: keyof DrawerParamList;
   routes: RouteEntry[];
+  /** Mounted around the whole stack, for data every screen of it shares. */
+  provider?: ComponentType<{ children: ReactNode }>;
 }
 
 // Screens not offered yet show their route's title until they land.
@@ -50,6 +53,8 @@ export const ROUTE_TABLE: StackEntry[] = [
       route('Course', { title: 'Courses', search: true }),
       route('CourseDetails', { title: 'Course', back: true }),
     ],
+    // The course list is loaded once for every screen of the course stack.
+    provider: BusinessCourseProvider,
   },
   {
     drawerRoute: 'Staff',
