@@ -6,6 +6,7 @@
 import type { AxiosError } from 'axios';
 import { DEFAULT_BUSINESS, json, type DevServer, type Route } from '../devserver/server';
 import { startDevServer, withRoute } from '../devserver/testing';
+import { memoryStorage, whenRestored } from '../jest/memoryStorage';
 import * as types from './actionTypes';
 import type { AppAction, AppThunk, RootState, SliceKey } from './types';
 
@@ -73,18 +74,8 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A store over its own storage, restored before it is used, as at start-up. */
 async function newStore(initialState?: Partial<RootState>, from: Modules = mods) {
-  const memory = new Map<string, string>();
-  const storage = {
-    getItem: async (key: string) => memory.get(key) ?? null,
-    setItem: async (key: string, value: string) => void memory.set(key, value),
-    removeItem: async (key: string) => void memory.delete(key),
-  };
-  const { store, persistor } = from.configureStore(initialState, { storage, timeout: 0 });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+  const { store, persistor } = from.configureStore(initialState, { storage: memoryStorage(), timeout: 0 });
+  await whenRestored(persistor);
   return store;
 }
 

@@ -1,4 +1,5 @@
-import type { Persistor, Storage } from 'redux-persist';
+import type { Storage } from 'redux-persist';
+import { memoryStorage, whenRestored } from '../jest/memoryStorage';
 import { isObject } from '../app/utils/validators';
 import * as creators from './appActions';
 import { configureStore, type AppStore } from './configureStore';
@@ -6,35 +7,9 @@ import { readStoredState, STORAGE_KEY } from './persistence';
 import { SLICE_KEYS } from './slices';
 import type { RootState } from './types';
 
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-}
-
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
-
 async function startStore(storage: Storage, initialState?: Partial<RootState>): Promise<AppStore> {
   const { store, persistor } = configureStore(initialState, { storage, timeout: 0 });
-  await bootstrapped(persistor);
+  await whenRestored(persistor);
   return store;
 }
 
@@ -65,7 +40,7 @@ describe('the stored copy', () => {
   it('is written under "persist:root" and restored whole by a new store over the same storage', async () => {
     const storage = memoryStorage();
     const { store, persistor } = configureStore(undefined, { storage, timeout: 0 });
-    await bootstrapped(persistor);
+    await whenRestored(persistor);
     store.dispatch(creators.loadAppSettingsSuccess(settings));
     store.dispatch(creators.loadStaffSuccess(staff));
     store.dispatch(creators.addBookingEvent(cartItem));
@@ -141,7 +116,7 @@ describe('a stored copy that cannot be read', () => {
   it('is replaced by a readable copy once the store runs', async () => {
     const storage = memoryStorage({ [STORAGE_KEY]: '{not json' });
     const { store, persistor } = configureStore(undefined, { storage, timeout: 0 });
-    await bootstrapped(persistor);
+    await whenRestored(persistor);
     store.dispatch(creators.loadUser(customer));
     await persistor.flush();
     expect(await readStoredState(storage)).toMatchObject({ user: customer, staff: [] });
@@ -176,7 +151,7 @@ describe('a load that lands before the restore ends', () => {
     const fresh = [{ id: 52, firstname: 'Priya' }];
     store.dispatch(creators.loadStaffSuccess(fresh));
     release();
-    await bootstrapped(persistor);
+    await whenRestored(persistor);
 
     expect(store.getState().staff).toEqual(fresh);
     expect(store.getState().settings).toEqual(settings);

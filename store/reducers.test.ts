@@ -7,6 +7,7 @@ import { configureStore } from './configureStore';
 import { rootReducer } from './rootReducer';
 import { asRecord, SLICE_KEYS, sameId, sanitizeSlice, startState } from './slices';
 import type { AppAction, BookingEvent, RootState, SliceKey } from './types';
+import { memoryStorage } from '../jest/memoryStorage';
 
 const start = (): RootState => rootReducer(undefined, { type: '@@test/INIT' } as unknown as AppAction);
 const reduce = (state: RootState, ...actions: AppAction[]): RootState => actions.reduce(rootReducer, state);
@@ -335,16 +336,3 @@ describe('local actions', () => {
     expect(store.getState().user).toEqual(customer);
   });
 });
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-}
