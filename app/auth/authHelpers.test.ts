@@ -1,4 +1,4 @@
-import { logFailure, summariseFailure } from './failureLog';
+import { logFailure, summariseFailure } from '../utils/failureLog';
 import { pickGoogleClientIds } from './googleClientIds';
 import { popupFailureResult } from './popupSignIn';
 import { buildSignInRequest, buildSocialSignInRequest, pushTokenOrNull, readReplyUser } from './serverSignIn';

@@ -1,8 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { FacebookAuthProvider } from 'firebase/auth';
 import { getBuildConfig } from '../config/buildConfig';
-import { logFailure } from './failureLog';
-import { isDeviceOffline } from './connectivity';
+import { logFailure } from '../utils/failureLog';
+import { isDeviceOffline } from '../utils/connectivity';
 import { signInWithProviderCredential, socialFailureResult } from './socialSignInCore';
 import type { FacebookSignInModule, SocialSignInResult } from './socialSignIn.types';
 

@@ -1,8 +1,8 @@
 import { FacebookAuthProvider, browserPopupRedirectResolver, signInWithPopup, type User } from 'firebase/auth';
 import { getFirebaseAuth } from '../session/firebaseApp';
-import { logFailure } from './failureLog';
+import { logFailure } from '../utils/failureLog';
 import { popupFailureResult } from './popupSignIn';
-import { isDeviceOffline } from './connectivity';
+import { isDeviceOffline } from '../utils/connectivity';
 import { finishSocialSignIn } from './socialSignInCore';
 import type { FacebookSignInModule, SocialSignInResult } from './socialSignIn.types';
 

@@ -3,9 +3,9 @@ import { GoogleAuthProvider } from 'firebase/auth';
 import { Platform } from 'react-native';
 import { getBuildConfig } from '../config/buildConfig';
 import { isInDevelopmentClient } from '../config/runtime';
-import { logFailure } from './failureLog';
+import { logFailure } from '../utils/failureLog';
 import { pickGoogleClientIds } from './googleClientIds';
-import { isDeviceOffline } from './connectivity';
+import { isDeviceOffline } from '../utils/connectivity';
 import { signInWithProviderCredential } from './socialSignInCore';
 import type { GoogleSignInModule, SocialSignInResult } from './socialSignIn.types';
 

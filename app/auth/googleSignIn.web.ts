@@ -1,8 +1,8 @@
 import { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup, type User } from 'firebase/auth';
 import { getFirebaseAuth } from '../session/firebaseApp';
-import { logFailure } from './failureLog';
+import { logFailure } from '../utils/failureLog';
 import { popupFailureResult } from './popupSignIn';
-import { isDeviceOffline } from './connectivity';
+import { isDeviceOffline } from '../utils/connectivity';
 import { finishSocialSignIn } from './socialSignInCore';
 import type { GoogleSignInModule, SocialSignInResult } from './socialSignIn.types';
 

@@ -3,7 +3,7 @@ import { appApi } from '../../api/appApi';
 import type { UserRecord } from '../../api/records';
 import { isObject } from '../utils/validators';
 import { getPushToken } from '../push/pushToken';
-import { logFailure } from './failureLog';
+import { logFailure } from '../utils/failureLog';
 
 // The platform records every sign-in of this business's customers and answers
 // with the customer's platform record.

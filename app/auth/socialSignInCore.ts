@@ -1,7 +1,7 @@
 import { signInWithCredential, type AuthCredential, type User } from 'firebase/auth';
 import { getFirebaseAuth } from '../session/firebaseApp';
 import { readField } from '../utils/settings';
-import { logFailure } from './failureLog';
+import { logFailure } from '../utils/failureLog';
 import { socialSignInOnServer } from './serverSignIn';
 import type { SocialSignInResult } from './socialSignIn.types';
 

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ProductRecord, ServiceRecord } from '../../api/records';
 
 export interface SignInRedirect {
@@ -57,6 +59,35 @@ export type DrawerParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   SignIn: NavigatorScreenParams<SignInStackParamList> | undefined;
 };
+
+/** Each drawer route's stack, by its param list. */
+export interface StackParamLists {
+  Home: HomeStackParamList;
+  Services: ServiceStackParamList;
+  Courses: CourseStackParamList;
+  Staff: StaffStackParamList;
+  Products: ProductStackParamList;
+  WaitList: WaitListStackParamList;
+  Book: BookStackParamList;
+  Bookings: BookingsStackParamList;
+  Settings: SettingsStackParamList;
+  SignIn: SignInStackParamList;
+}
+
+/** Props of a screen of a stack with the param list `L`, inside the drawer. */
+type StackProps<L extends ParamListBase, R extends keyof L & string> = CompositeScreenProps<
+  StackScreenProps<L, R>,
+  DrawerScreenProps<DrawerParamList>
+>;
+
+/**
+ * Props of the screen `R` of the drawer stack `S`: its own stack's routes by name,
+ * and every other stack through the drawer (`navigate('Bookings', { screen: 'Bookings' })`).
+ */
+export type AppScreenProps<S extends keyof StackParamLists, R extends keyof StackParamLists[S] & string> = StackProps<
+  StackParamLists[S],
+  R
+>;
 
 export const DRAWER_ROUTES = [
   'Home',

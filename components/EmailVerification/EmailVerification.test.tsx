@@ -7,7 +7,7 @@ import type { AppSettingsRecord, PlatformUserData } from '../../api/records';
 import { userApi } from '../../api/userApi';
 import { UserContext, type UserContextValue } from '../../app/session/UserContext';
 import { EmailVerification, sentToText } from './EmailVerification';
-import { getReplyMessage, summariseFailure } from '../../app/auth/failureLog';
+import { getReplyMessage, summariseFailure } from '../../app/utils/failureLog';
 
 jest.mock('../../api/userApi', () => ({
   userApi: { getUser: jest.fn(), sendVerificationEmail: jest.fn() },

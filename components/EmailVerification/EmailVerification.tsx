@@ -9,7 +9,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { isObject } from '../../app/utils/validators';
 import { readField } from '../../app/utils/settings';
 import { Alert } from '../Alert/Alert';
-import { getReplyMessage, logFailure } from '../../app/auth/failureLog';
+import { getReplyMessage, logFailure } from '../../app/utils/failureLog';
 import { VerificationAnimation } from './VerificationAnimation';
 import {
   ANIMATION_FRAME_RATE,

@@ -23,7 +23,7 @@ import {
   type HeaderRoute,
 } from './headerRules';
 import { formatNotificationDate } from './notificationDate';
-import { SheetModal } from './SheetModal';
+import { Sheet } from '../kit/Sheet';
 import { readField, settingsColour } from '../../app/utils/settings';
 
 /** The part of a stack screen's navigation handle the header uses. */
@@ -248,7 +248,7 @@ export function Header({
         timezoneName={readField(details, 'timezone_name')}
       />
       {helpContent ? (
-        <SheetModal
+        <Sheet
           visible={helpModalVisible}
           onClose={closeHelp}
           placement="card"
@@ -266,7 +266,7 @@ export function Header({
           </View>
           <Text style={[styles.helpTitle, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.title}</Text>
           <Text style={[styles.helpText, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.text}</Text>
-        </SheetModal>
+        </Sheet>
       ) : null}
     </View>
   );
@@ -283,7 +283,7 @@ const CONTACT_COLOUR_KEYS = { call: 'contact_call', sms: 'contact_sms', email: '
 
 function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps) {
   return (
-    <SheetModal
+    <Sheet
       visible={visible}
       onClose={onClose}
       placement="bottom"
@@ -309,7 +309,7 @@ function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps
           })}
         </View>
       ) : null}
-    </SheetModal>
+    </Sheet>
   );
 }
 
@@ -323,7 +323,7 @@ interface NotificationsSheetProps {
 
 function NotificationsSheet({ visible, onClose, settings, notifications, timezoneName }: NotificationsSheetProps) {
   return (
-    <SheetModal
+    <Sheet
       visible={visible}
       onClose={onClose}
       placement="card"
@@ -346,7 +346,7 @@ function NotificationsSheet({ visible, onClose, settings, notifications, timezon
           ))}
         </ScrollView>
       ) : null}
-    </SheetModal>
+    </Sheet>
   );
 }
 

@@ -1,10 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  ActivityIndicator,
   ImageBackground,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
@@ -60,63 +57,6 @@ export function EmailField(props: OutlinedFieldProps) {
   );
 }
 
-/** White text on the theme's error colour. */
-export function ErrorBox({ text }: { text: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="error-box">
-      <Text style={styles.errorText}>{text}</Text>
-    </View>
-  );
-}
-
-export interface SubmitButtonProps {
-  label: string;
-  onPress: () => void;
-  /** Shows a spinner instead of the label and takes no presses. */
-  busy: boolean;
-  /** The form's work is done: the label stays, presses do nothing. */
-  done?: boolean;
-  /** The business's colours from the settings; the theme's when absent. */
-  colour?: string;
-  textColour?: string;
-  /** The name read out, also while the spinner shows. */
-  accessibilityLabel?: string;
-  testID: string;
-  busyTestID?: string;
-}
-
-/** The screen's full-width main button. */
-export function SubmitButton({
-  label,
-  onPress,
-  busy,
-  done = false,
-  colour,
-  textColour,
-  accessibilityLabel,
-  testID,
-  busyTestID,
-}: SubmitButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy, disabled: busy || done }}
-      // Pressable writes `disabled` over accessibilityState's own, so both carry `done`.
-      disabled={busy || done}
-      onPress={onPress}
-      style={[styles.button, colour !== undefined && { backgroundColor: colour }]}
-      testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator color={textColour ?? WHITE} testID={busyTestID} />
-      ) : (
-        <Text style={[styles.buttonText, textColour !== undefined && { color: textColour }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   shade: { backgroundColor: 'rgba(0,0,0,0.8)' },
@@ -131,15 +71,4 @@ const styles = StyleSheet.create({
   },
   fieldInvalid: { borderColor: materialTheme.COLORS.ERROR, borderWidth: 2 },
   input: { flex: 1, height: 48, color: WHITE, fontFamily: 'poppins-regular', fontSize: materialTheme.SIZES.INPUT_TEXT },
-  errorBox: { marginTop: BASE, padding: BASE * 0.75, borderRadius: 4, backgroundColor: materialTheme.COLORS.ERROR },
-  errorText: { color: WHITE, fontFamily: 'poppins-regular', fontSize: 14, textAlign: 'center' },
-  button: {
-    width: '100%',
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: materialTheme.COLORS.PRIMARY,
-  },
-  buttonText: { color: WHITE, fontFamily: 'poppins-medium', fontSize: 16 },
 });

@@ -2,14 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appApi } from '../../api/appApi';
-import { logFailure } from '../../app/auth/failureLog';
-import { isDeviceOffline } from '../../app/auth/connectivity';
+import { logFailure } from '../../app/utils/failureLog';
+import { isDeviceOffline } from '../../app/utils/connectivity';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { validateEmail } from '../../app/utils/validators';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { CoverBackground, EmailField, ErrorBox, SubmitButton } from './AuthForm';
+import { ErrorBox, SubmitButton } from '../../components';
+import { CoverBackground, EmailField } from './AuthForm';
 import { settingsColour } from '../../app/utils/settings';
 import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText } from './signInLogic';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { logFailure } from '../../app/auth/failureLog';
+import { logFailure } from '../../app/utils/failureLog';
 import { googleSignIn } from '../../app/auth/googleSignIn';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 

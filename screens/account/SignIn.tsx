@@ -3,19 +3,19 @@ import { signInWithEmailAndPassword, type UserCredential } from 'firebase/auth';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { UserRecord } from '../../api/records';
-import { logFailure } from '../../app/auth/failureLog';
+import { logFailure } from '../../app/utils/failureLog';
 import { facebookSignIn } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
-import { isDeviceOffline } from '../../app/auth/connectivity';
+import { isDeviceOffline } from '../../app/utils/connectivity';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { settingsColour } from '../../app/utils/settings';
-import { Icon } from '../../components';
+import { ErrorBox, Icon, SubmitButton } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { CoverBackground, EmailField, ErrorBox, OutlinedField, SubmitButton } from './AuthForm';
+import { CoverBackground, EmailField, OutlinedField } from './AuthForm';
 import GoogleSignInButton from './GoogleSignInButton';
 import {
   SIGN_IN_TEXTS,

@@ -1,8 +1,8 @@
 import { appApi } from '../../api/appApi';
 import type { BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
-import { OFFLINE_TEXT } from '../../app/auth/connectivity';
-import { getReplyMessage } from '../../app/auth/failureLog';
+import { OFFLINE_TEXT } from '../../app/utils/connectivity';
+import { getReplyMessage } from '../../app/utils/failureLog';
 import { validateEmail, isObject } from '../../app/utils/validators';
 
 export const SIGN_IN_TEXTS = {

@@ -1,6 +1,6 @@
 import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 import type { BusinessLocationRecord, Id } from '../../api/records';
-import { summariseFailure } from '../../app/auth/failureLog';
+import { summariseFailure } from '../../app/utils/failureLog';
 import { isObject } from '../../app/utils/validators';
 
 export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { isDismissSwipe, isVerticalSwipe } from './headerRules';
+import { isDismissSwipe, isVerticalSwipe } from './sheetRules';
 
 export const SHEET_ANIMATION_MS = 250;
 
-export interface SheetModalProps {
+export interface SheetProps {
   visible: boolean;
   /** Keep it stable (useCallback): a new one rebuilds the swipe handlers. */
   onClose: () => void;
@@ -30,7 +30,7 @@ export interface SheetModalProps {
  * A sheet over a dimmed backdrop that closes on a tap outside it (and on Android's back).
  * It stays mounted through its hide animation so that closing looks like opening.
  */
-export function SheetModal({ visible, onClose, placement, swipeToClose = false, style, testID, children }: SheetModalProps) {
+export function Sheet({ visible, onClose, placement, swipeToClose = false, style, testID, children }: SheetProps) {
   // The modal draws under the system bars; keep its content clear of them.
   const insets = useContext(SafeAreaInsetsContext);
   const [mounted, setMounted] = useState(visible);
@@ -125,4 +125,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', maxHeight: '100%' },
 });
 
-export default SheetModal;
+export default Sheet;

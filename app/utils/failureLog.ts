@@ -1,4 +1,4 @@
-import { readField } from '../utils/settings';
+import { readField } from './settings';
 
 // Failures are logged by their status, code and message only. An axios error
 // carries its request config, whose body holds the ID token (and a sign-in form

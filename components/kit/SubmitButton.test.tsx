@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { materialTheme } from '../../app/utils/constants';
-import { SubmitButton } from './AuthForm';
+import { SubmitButton } from './SubmitButton';
 
 describe('SubmitButton', () => {
   const renderButton = async (props: { busy: boolean; done?: boolean; colour?: string; textColour?: string }) => {
