@@ -1,10 +1,20 @@
 import type { Page } from 'playwright-core';
 import { getAppKey, getBusinessId } from '../app/config/appConfig';
-import { hexToRgb } from '../app/utils/colorUtils';
 import { getVisibleMenuTitles, getMenuEntry } from '../components/Menu/menuItems';
 import { daysFromOpeningHours, formatDayHours, getBusinessWeek, getBusinessZone } from '../screens/catalogue/homeHours';
 import { createCustomer } from '../jest/emulator';
-import { openApp, screenshot, startHarness, type Harness } from './harness';
+import {
+  backgroundOf,
+  byTestId,
+  closeDrawerTo,
+  expectAccessible,
+  openApp,
+  openDrawer,
+  rgb,
+  screenshot,
+  startHarness,
+  type Harness,
+} from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
 
 // The drawer's entry rules read the build configuration; give them this build's.
@@ -26,35 +36,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
-
-function rgb(hex: string): string {
-  const { r, g, b } = hexToRgb(hex);
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-async function backgroundOf(page: Page, id: string): Promise<string> {
-  return byTestId(page, id).evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function openDrawer(page: Page) {
-  await byTestId(page, 'header-left').click();
-  await byTestId(page, 'menu').waitFor();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="menu"]');
-    return menu !== null && menu.getBoundingClientRect().left >= -1;
-  });
-}
-
-/** The drawer slides out of view rather than leaving the page; wait until it has. */
-async function closeDrawerTo(page: Page, route: string) {
-  await byTestId(page, `drawer-item-${route}`).click();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 1;
-  });
-}
-
 describe('the app in a browser, signed out', () => {
   let page: Page;
   let errors: Error[];
@@ -71,6 +52,7 @@ describe('the app in a browser, signed out', () => {
     await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
     await page.getByText(/We're (open|closed)/).first().waitFor();
     await screenshot(page, 'home');
+    await expectAccessible(page, 'home');
   });
 
   it("draws the header in the business's colours", async () => {

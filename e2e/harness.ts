@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
+import { hexToRgb } from '../app/utils/colorUtils';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser } from './browser';
 import { E2E_DEVSERVER_PORT, E2E_DIST } from './ports';
@@ -49,4 +51,49 @@ export async function openApp(harness: Harness): Promise<{ page: Page; errors: E
 
 export function screenshot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+
+export function rgb(hex: string): string {
+  const { r, g, b } = hexToRgb(hex);
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+export async function backgroundOf(page: Page, id: string): Promise<string> {
+  return byTestId(page, id).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+export async function openDrawer(page: Page) {
+  await byTestId(page, 'header-left').click();
+  await byTestId(page, 'menu').waitFor();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="menu"]');
+    return menu !== null && menu.getBoundingClientRect().left >= -1;
+  });
+}
+
+/** The drawer slides out of view rather than leaving the page; wait until it has. */
+export async function closeDrawerTo(page: Page, route: string) {
+  await byTestId(page, `drawer-item-${route}`).click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 1;
+  });
+}
+
+
+/**
+ * The WCAG A and AA rules of axe over what the page shows now; `name` labels the
+ * failure. Call it on each screen a test visits.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const found = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  }));
+  expect({ screen: name, violations: found }).toEqual({ screen: name, violations: [] });
 }
