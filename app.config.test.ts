@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const SENTRY_VARIABLES = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_DISABLE_AUTO_UPLOAD'];
+const SENTRY_VARIABLES = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_URL', 'SENTRY_DISABLE_AUTO_UPLOAD'];
 const saved = Object.fromEntries(SENTRY_VARIABLES.map((name) => [name, process.env[name]]));
 
 function buildConfig(env: Record<string, string>): ExpoConfig {
@@ -23,13 +23,24 @@ afterEach(() => {
 describe('the crash-report plugin', () => {
   it('skips the source-map upload of a build without a token', () => {
     const config = buildConfig({});
-    expect(crashReportPlugin(config)).toEqual(['@sentry/react-native/expo', { organization: undefined, project: undefined }]);
+    expect(crashReportPlugin(config)).toEqual([
+      '@sentry/react-native/expo',
+      { organization: undefined, project: undefined, url: undefined },
+    ]);
     expect(process.env.SENTRY_DISABLE_AUTO_UPLOAD).toBe('true');
   });
 
   it('uploads for a build with a token, to the organisation and project of the environment', () => {
-    const config = buildConfig({ SENTRY_AUTH_TOKEN: 'sntrys_test', SENTRY_ORG: 'velmor', SENTRY_PROJECT: 'juniper-vale' });
-    expect(crashReportPlugin(config)).toEqual(['@sentry/react-native/expo', { organization: 'velmor', project: 'juniper-vale' }]);
+    const config = buildConfig({
+      SENTRY_AUTH_TOKEN: 'sntrys_test',
+      SENTRY_ORG: 'velmor',
+      SENTRY_PROJECT: 'juniper-vale',
+      SENTRY_URL: 'https://crash.velmor.app/',
+    });
+    expect(crashReportPlugin(config)).toEqual([
+      '@sentry/react-native/expo',
+      { organization: 'velmor', project: 'juniper-vale', url: 'https://crash.velmor.app/' },
+    ]);
     expect(process.env.SENTRY_DISABLE_AUTO_UPLOAD).toBeUndefined();
     // The token is read by the upload from the environment, never written into the app.
     expect(JSON.stringify(config)).not.toContain('sntrys_test');

@@ -57,7 +57,7 @@ it.each<[string, Fixture, RegExp[]]>([
   [
     'no debug id and the web replay bundled',
     { bundle: bytecode('var a=1;'), map: { sources: [sdk, replay] } },
-    [/carries no debug id/, /web session replay is in the Android bundle \(1 modules\)/],
+    [/carries no debug id/, /web session replay is in the Android bundle \(1 module\)/],
   ],
 ])('fails with %s', (_case, fixture, messages) => {
   writeExport(fixture);
