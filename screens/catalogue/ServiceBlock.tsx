@@ -32,7 +32,12 @@ export const ServiceBlock = memo(function ServiceBlock({
         {name}
       </Text>
       {description !== null && (
-        <Text size={13} color={descriptionColour ?? materialTheme.COLORS.MUTED} numberOfLines={3}>
+        <Text
+          size={13}
+          color={descriptionColour ?? materialTheme.COLORS.MUTED}
+          numberOfLines={3}
+          testID={`service-description-${String(serviceData.service_id)}`}
+        >
           {decodeServerText(description)}
         </Text>
       )}

@@ -91,7 +91,12 @@ const StaffCard = memo(function StaffCard({ member, onOpen, card, name, title }:
       testID={`staff-card-${String(member.id)}`}
     >
       <View style={styles.half}>
-        <CatalogueImage uris={[getStaffPhotoUrl(member)]} style={styles.photo} resizeMode="contain" />
+        <CatalogueImage
+          uris={[getStaffPhotoUrl(member)]}
+          style={styles.photo}
+          resizeMode="contain"
+          testID={`staff-photo-${String(member.id)}`}
+        />
       </View>
       <View style={[styles.half, styles.texts]}>
         <Text font="medium" size={16} color={name}>
