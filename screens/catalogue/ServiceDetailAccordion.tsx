@@ -5,8 +5,9 @@ import { decodeServerText } from '../../app/utils/formatters';
 import { settingsColour } from '../../app/utils/settings';
 import { IconExtra, Text } from '../../components';
 import { CatalogueImage } from './CatalogueImage';
+import { getStaffPhotoUrl } from './galleryRules';
 import { getTierCells } from './serviceRules';
-import { getStaffName, getStaffPhotoUrl } from './staffRules';
+import { getStaffName } from './staffRules';
 
 export interface ServiceDetailAccordionProps {
   data: ServiceDetailRecord;

@@ -9,7 +9,8 @@ import { Screen, Text, useBottomInset } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useSettings } from '../../store/selectors';
 import { CatalogueImage } from './CatalogueImage';
-import { getStaffName, getStaffPhotoUrl } from './staffRules';
+import { getStaffPhotoUrl } from './galleryRules';
+import { getStaffName } from './staffRules';
 
 export type StaffProps = AppScreenProps<'Staff', 'Staff'>;
 

@@ -13,10 +13,17 @@ import { useAppSelector } from '../../store/hooks';
 import { useDetails, useSettings, useStoreUser } from '../../store/selectors';
 import { CatalogueImage } from './CatalogueImage';
 import { GalleryLine } from './GalleryLine';
-import { getGalleryGrid, getGalleryTileSide, getMappedGallery, type GalleryImage, type GalleryTile } from './galleryRules';
+import {
+  getGalleryGrid,
+  getGalleryTileSide,
+  getMappedGallery,
+  getStaffPhotoUrl,
+  type GalleryImage,
+  type GalleryTile,
+} from './galleryRules';
 import { openInstagram as openInstagramLinks } from './openInstagram';
 import { BookButton, ProfileHeading } from './ProfileParts';
-import { findStaff, getInstagramLinks, getStaffName, getStaffPhotoUrl } from './staffRules';
+import { findStaff, getInstagramLinks, getStaffName } from './staffRules';
 
 export type StaffProfileProps = AppScreenProps<'Staff', 'StaffProfile'>;
 

@@ -1,6 +1,13 @@
 import { GALLERY_MAP_TYPE, type GalleryMappingRecord, type GalleryRecord } from '../../api/records';
 import { imageBaseUrl } from '../../app/utils/constants';
-import { getGalleryGrid, getGalleryImageUrl, getGalleryTileSide, getMappedGallery, getStaffCircleSize } from './galleryRules';
+import {
+  getGalleryGrid,
+  getGalleryImageUrl,
+  getGalleryTileSide,
+  getMappedGallery,
+  getStaffCircleSize,
+  getStaffPhotoUrl,
+} from './galleryRules';
 
 const item = (id: number, fields: Partial<GalleryRecord> = {}): GalleryRecord => ({
   business_gallery_id: id,
@@ -87,6 +94,16 @@ describe('mapped gallery', () => {
     ['no image gives no address', { business_gallery_img: undefined }, ''],
   ])('%s', (_what, fields, expected) => {
     expect(getGalleryImageUrl(item(1, fields))).toBe(expected);
+  });
+});
+
+describe('staff photos', () => {
+  it.each<[string, object, string]>([
+    ['a photo path sits under the image base', { staff_menu_img: 'staff/a.png' }, `${imageBaseUrl}staff/a.png`],
+    ['no photo gives no address', {}, ''],
+    ['an empty path gives no address', { staff_menu_img: '' }, ''],
+  ])('%s', (_what, member, expected) => {
+    expect(getStaffPhotoUrl(member)).toBe(expected);
   });
 });
 

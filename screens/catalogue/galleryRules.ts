@@ -1,4 +1,4 @@
-import { GALLERY_MAP_TYPE, type GalleryMappingRecord, type GalleryRecord, type Id } from '../../api/records';
+import { GALLERY_MAP_TYPE, type GalleryMappingRecord, type GalleryRecord, type Id, type StaffRecord } from '../../api/records';
 import { platformImageUrl } from '../../app/utils/constants';
 import { isObject } from '../../app/utils/validators';
 
@@ -20,6 +20,11 @@ export function getGalleryImageUrl(item: Partial<GalleryRecord>): string {
   const image = item.business_gallery_img;
   if (typeof image !== 'string' || image === '') return '';
   return item.business_gallery_type === 'IG' ? image : platformImageUrl(image);
+}
+
+/** A staff member's photo, a platform path under the image base; empty when there is none. */
+export function getStaffPhotoUrl(member: Partial<StaffRecord>): string {
+  return platformImageUrl(typeof member.staff_menu_img === 'string' ? member.staff_menu_img : '');
 }
 
 /**

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
-import { imageBaseUrl } from '../../app/utils/constants';
 import { openInstagram } from './openInstagram';
-import { findStaff, getInstagramLinks, getStaffName, getStaffPhotoUrl } from './staffRules';
+import { findStaff, getInstagramLinks, getStaffName } from './staffRules';
 
-describe('staff names and photos', () => {
+describe('staff names', () => {
   it.each<[string, object, string]>([
     ['first and last name with one blank', { firstname: 'Ann', lastname: 'Lee' }, 'Ann Lee'],
     ['no last name leaves no trailing blank', { firstname: 'Ann' }, 'Ann'],
@@ -12,14 +11,6 @@ describe('staff names and photos', () => {
     ['names that are not texts count as missing', { firstname: 7, lastname: null }, ''],
   ])('%s', (_what, member, expected) => {
     expect(getStaffName(member)).toBe(expected);
-  });
-
-  it.each<[string, object, string]>([
-    ['a photo path sits under the image base', { staff_menu_img: 'staff/a.png' }, `${imageBaseUrl}staff/a.png`],
-    ['no photo gives no address', {}, ''],
-    ['an empty path gives no address', { staff_menu_img: '' }, ''],
-  ])('%s', (_what, member, expected) => {
-    expect(getStaffPhotoUrl(member)).toBe(expected);
   });
 
   it.each<[string, unknown, unknown, number | undefined]>([

@@ -1,5 +1,4 @@
 import type { StaffRecord } from '../../api/records';
-import { platformImageUrl } from '../../app/utils/constants';
 import { isObject } from '../../app/utils/validators';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -7,11 +6,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** First and last name with one blank between; a missing part leaves no stray blank. */
 export function getStaffName(member: Partial<StaffRecord>): string {
   return [text(member.firstname).trim(), text(member.lastname).trim()].filter((part) => part !== '').join(' ');
-}
-
-/** The member's photo address, or empty when there is none. */
-export function getStaffPhotoUrl(member: Partial<StaffRecord>): string {
-  return platformImageUrl(text(member.staff_menu_img));
 }
 
 /** The staff member with this id (the same value, not a look-alike text), if any. */
