@@ -13,6 +13,8 @@ jest.mock('../../screens/catalogue/Services', () => () => null);
 jest.mock('../../screens/catalogue/ServiceProfile', () => () => null);
 jest.mock('../../screens/catalogue/Staff', () => () => null);
 jest.mock('../../screens/catalogue/StaffProfile', () => () => null);
+jest.mock('../../screens/booking/Book', () => () => null);
+jest.mock('../../screens/booking/BookingPolicies', () => () => null);
 
 const sources = { settings: [], details: [] };
 
