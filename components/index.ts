@@ -9,6 +9,8 @@ export type { BusinessLocationPickerModalProps } from './BusinessLocationPickerM
 export { ImageViewer } from './ImageViewer/ImageViewer';
 export type { ImageViewerProps } from './ImageViewer/ImageViewer';
 export { Header } from './Header/Header';
+export { HtmlView } from './HtmlView/HtmlView';
+export type { HtmlViewProps } from './HtmlView/HtmlView';
 export type { HeaderNavigation, HeaderProps } from './Header/Header';
 export { Menu } from './Menu/Menu';
 export type { MenuProps } from './Menu/Menu';

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
+import Book from '../../screens/booking/Book';
+import BookingPolicies from '../../screens/booking/BookingPolicies';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
@@ -74,7 +76,7 @@ export const ROUTE_TABLE: StackEntry[] = [
   },
   {
     drawerRoute: 'Book',
-    routes: [route('Book', { title: 'Book' }), route('WaitListAdd', { title: 'Join Wait List', back: true })],
+    routes: [route('Book', { title: 'Book' }, Book), route('WaitListAdd', { title: 'Join Wait List', back: true })],
   },
   {
     drawerRoute: 'Bookings',
@@ -88,7 +90,7 @@ export const ROUTE_TABLE: StackEntry[] = [
       route('AccountManagement', { title: 'Account Management', back: true }),
       route('AccountDeletion', { title: 'Delete Account', back: true }),
       route('ReportProblem', { title: 'Report Problem', back: true }),
-      route('BookingPolicies', { title: 'Booking Policies', back: true }),
+      route('BookingPolicies', { title: 'Booking Policies', back: true }, BookingPolicies),
       route('PaymentMethod', { title: 'Select Payment Method', back: true }),
       route('PaymentMethodAdd', { title: 'Add Payment Method', back: true }),
     ],

@@ -2,11 +2,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebPageProps } from './types';
 
-export function WebPage({ url, testID }: WebPageProps) {
+export function WebPage({ url, userAgent, testID }: WebPageProps) {
   return (
     <WebView
       testID={testID}
       source={{ uri: url }}
+      userAgent={userAgent}
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
