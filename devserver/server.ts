@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { loadFixture, type Fixture } from './fixture';
 import { availabilityRoutes } from './handlers/availability';
+import { checkoutRoutes } from './handlers/checkout';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -33,6 +34,7 @@ export const defaultRoutes: readonly Route[] = [
   ...signinRoutes,
   ...imageRoutes,
   ...availabilityRoutes,
+  ...checkoutRoutes,
 ];
 
 export interface DevServerOptions {

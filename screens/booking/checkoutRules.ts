@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
+import type { ReservationCheckEvent } from '../../api/availabilityApi';
 import type {
   BusinessDetailsRecord,
-  Id,
   ServiceDetailRecord,
   ServiceRecord,
   StaffRecord,
@@ -75,12 +75,6 @@ export function isHoldExpired(reserved: number | null | undefined, now: number):
   // No stamp means no hold: the customer picks a time again.
   if (typeof reserved !== 'number' || !Number.isFinite(reserved)) return true;
   return Math.floor((now - reserved) / 60000) >= HOLD_MINUTES;
-}
-
-export interface ReservationCheckEvent {
-  staff_id: Id;
-  start_int: number;
-  end_int: number;
 }
 
 const wholeNumber = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
