@@ -187,10 +187,10 @@ describe('locations', () => {
     expect(shownPage()).toBe(1);
     expect(screen.getByLabelText('Your Booking, 1 selected')).toBeTruthy();
     await press('footer-back');
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: true });
     // Pressing the chosen card un-chooses it and empties the cart.
     await press('location-card-1');
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
     expect(store.getState().bookingEvent).toEqual([]);
     await press('footer-next');
     expect(alert).toHaveBeenCalledWith('No location selected', expect.any(String), expect.any(Array), { cancelable: false });
@@ -223,7 +223,7 @@ describe('the summary sheet', () => {
     await press('booking-summary-clear');
     expect(store.getState().bookingEvent).toEqual([]);
     expect(shownPage()).toBe(0);
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.getByText('Your Booking')).toBeTruthy();
   });
 
@@ -292,6 +292,6 @@ describe('checkout', () => {
     await fireEvent.press(screen.getByText('New booking'));
     expect(store.getState().bookingEvent).toEqual([]);
     expect(shownPage()).toBe(0);
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
   });
 });

@@ -31,9 +31,8 @@ export function WizardFormLocationPage({
     const name = typeof item.business_location_name === 'string' ? item.business_location_name : '';
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        accessibilityLabel={name}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
         onPress={() => onChange(item.business_location_id)}
         style={[styles.card, { backgroundColor: cardBackground }]}
         testID={`location-card-${item.business_location_id}`}
@@ -64,6 +63,7 @@ export function WizardFormLocationPage({
       keyExtractor={(item, index) => `${String(item.business_location_id)}-${index}`}
       renderItem={renderLocationCard}
       contentContainerStyle={styles.list}
+      accessibilityRole="radiogroup"
       testID="wizard-page-0"
     />
   );

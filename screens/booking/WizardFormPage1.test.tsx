@@ -24,7 +24,7 @@ async function renderPage(state: Partial<RootState> = fixtureState(), businessLo
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const inCart = (tierId: number) => screen.getByTestId(`tier-${tierId}`).props.accessibilityState?.selected;
+const inCart = (tierId: number) => screen.getByTestId(`tier-${tierId}`).props.accessibilityState?.checked;
 
 describe('categories and services at the location', () => {
   it('opens the first category, titles each, and leaves out one the location does not offer', async () => {
@@ -143,8 +143,10 @@ describe('tiers and the cart', () => {
     await press('tier-3006');
     const picker = within(screen.getByTestId('staff-picker'));
     expect(picker.getByText('Select Staff Member')).toBeTruthy();
-    expect(picker.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(['Maya Okafor', 'Priya Raman']);
-    await fireEvent.press(picker.getByLabelText('Priya Raman'));
+    expect(picker.getAllByRole('button').map((row) => row.props.testID)).toEqual(['staff-picker-51', 'staff-picker-53']);
+    expect(within(picker.getByTestId('staff-picker-53')).getByText('Priya Raman')).toBeTruthy();
+    expect(within(picker.getByTestId('staff-picker-53')).getByText('Colour Specialist')).toBeTruthy();
+    await fireEvent.press(picker.getByTestId('staff-picker-53'));
     expect(store.getState().bookingEvent).toEqual([{ serviceBusinessDetailId: 3006, serviceDuration: 65, staffId: 53 }]);
   });
 
