@@ -196,6 +196,14 @@ describe('locations', () => {
     expect(alert).toHaveBeenCalledWith('No location selected', expect.any(String), expect.any(Array), { cancelable: false });
   });
 
+  it('says so when the business has no locations, and keeps the cart', async () => {
+    const { store } = await renderWizard({ state: fixtureState({ businessLocation: [], bookingEvent: [SHORT_HAIR] }) });
+    expect(screen.getByText('There are no locations to book at yet.')).toBeTruthy();
+    await press('footer-next');
+    expect(alert).toHaveBeenCalledWith('No location selected', expect.any(String), expect.any(Array), { cancelable: false });
+    expect(store.getState().bookingEvent).toEqual([SHORT_HAIR]);
+  });
+
   it('empties a cart left from before once a location is chosen', async () => {
     const { store } = await renderWizard({ state: fixtureState({ bookingEvent: [SHORT_HAIR, CLASSIC_CUT] }) });
     expect(shownPage()).toBe(0);

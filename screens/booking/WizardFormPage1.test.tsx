@@ -60,9 +60,13 @@ describe('categories and services at the location', () => {
     expect(screen.getByText("Women's Cut & Finish")).toBeTruthy();
   });
 
-  it('opens nothing when the store holds no categories, and starts the loads', async () => {
-    await renderPage(fixtureState({ serviceCategory: [] }));
-    expect(screen.queryByTestId(/^service-/)).toBeNull();
+  it.each([
+    ['no categories', fixtureState({ serviceCategory: [] }), 1],
+    ['a location that offers no services', fixtureState(), 3],
+  ])('says so for %s, and starts the loads', async (_case, state, locationId) => {
+    await renderPage(state, locationId);
+    expect(screen.getByText('There are no services to book at this location yet.')).toBeTruthy();
+    expect(screen.queryByTestId(/^category-/)).toBeNull();
     expect(appApi.getServices).toHaveBeenCalledTimes(1);
     expect(appApi.getAllStaff).toHaveBeenCalledTimes(1);
   });
