@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { logFailure } from '../../app/utils/failureLog';
-import { IconExtra, Text } from '../../components';
+import { IconExtra, Screen, Text } from '../../components';
 import { useDetails, useSettings } from '../../store/selectors';
 import { useAppActions } from '../../store/hooks';
 import { BASE, DANGER } from './bookingLook';
@@ -50,36 +50,42 @@ export default function Book({ navigation }: BookProps) {
     };
   }, [navigation, actions]);
 
-  switch (chooseBookView({ connected, termsVisible, isInReview, details })) {
-    case 'offline':
-      return (
-        <View style={styles.centre} testID="book-offline">
-          <View style={styles.card}>
-            <IconExtra name="wifi-off" family="Feather" size={35} color="#000000" />
-            <Text size={16} align="center">
-              {"You're offline"}
-            </Text>
-          </View>
-        </View>
-      );
-    case 'terms':
-      return <BusinessTerms settings={settings} details={details} setTermsVisible={setTermsVisible} />;
-    case 'web':
-      return <WebView url={bookingPageUrl(details)} />;
-    case 'wizard':
-      return <WizardForm isInReview={isInReview} navigation={navigation} />;
-    case 'closed':
-      return (
-        <View style={styles.centre} testID="book-closed">
-          <View style={[styles.card, styles.closedCard]}>
-            <IconExtra name="minus-circle" family="Feather" size={50} color={DANGER} />
-            <Text size={16} align="center">
-              We are not currently accepting new online bookings.
-            </Text>
-          </View>
-        </View>
-      );
-  }
+  const view = chooseBookView({ connected, termsVisible, isInReview, details });
+  return (
+    <Screen prefix="book_">
+      {view === 'offline' && <OfflineCard />}
+      {view === 'terms' && <BusinessTerms settings={settings} details={details} setTermsVisible={setTermsVisible} />}
+      {view === 'web' && <WebView url={bookingPageUrl(details)} />}
+      {view === 'wizard' && <WizardForm isInReview={isInReview} navigation={navigation} />}
+      {view === 'closed' && <ClosedCard />}
+    </Screen>
+  );
+}
+
+function OfflineCard() {
+  return (
+    <View style={styles.centre} testID="book-offline">
+      <View style={styles.card}>
+        <IconExtra name="wifi-off" family="Feather" size={35} color="#000000" />
+        <Text size={16} align="center">
+          {"You're offline"}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ClosedCard() {
+  return (
+    <View style={styles.centre} testID="book-closed">
+      <View style={[styles.card, styles.closedCard]}>
+        <IconExtra name="minus-circle" family="Feather" size={50} color={DANGER} />
+        <Text size={16} align="center">
+          We are not currently accepting new online bookings.
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

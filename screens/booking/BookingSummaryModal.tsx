@@ -32,10 +32,11 @@ export interface BookingSummaryModalProps {
 /** "Your Booking": the cart with its sums, and buttons to take entries out. */
 export function BookingSummaryModal(props: BookingSummaryModalProps) {
   const { visible, toggleVisible } = props;
+  // The sheet mounts its content while it shows (and slides away), so each opening starts afresh.
   const { height } = useWindowDimensions();
   return (
     <Sheet visible={visible} onClose={toggleVisible} placement="bottom" style={[styles.sheet, { height: height * 0.75 }]} testID="booking-summary">
-      {visible ? <SummaryContent {...props} /> : null}
+      <SummaryContent {...props} />
     </Sheet>
   );
 }

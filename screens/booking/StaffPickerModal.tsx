@@ -45,7 +45,6 @@ export function StaffPickerModal({ visible, toggleVisible, data, submit, setting
               <Pressable
                 key={`${String(member.id)}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={name}
                 onPress={() => submit(member.id)}
                 style={[styles.row, index > 0 && styles.rowDivider]}
                 testID={`staff-picker-${member.id}`}

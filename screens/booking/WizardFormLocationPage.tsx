@@ -5,7 +5,9 @@ import { getFormattedAddress } from '../../app/utils/formatters';
 import { settingsColour } from '../../app/utils/settings';
 import { IconExtra, Text } from '../../components';
 import { sameId } from '../../store/slices';
-import { MUTED_TEXT } from './bookingLook';
+import { BASE, MUTED_TEXT } from './bookingLook';
+
+export const NO_LOCATIONS_TEXT = 'There are no locations to book at yet.';
 
 export interface WizardFormLocationPageProps {
   businessLocation: readonly BusinessLocationRecord[];
@@ -31,9 +33,8 @@ export function WizardFormLocationPage({
     const name = typeof item.business_location_name === 'string' ? item.business_location_name : '';
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        accessibilityLabel={name}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
         onPress={() => onChange(item.business_location_id)}
         style={[styles.card, { backgroundColor: cardBackground }]}
         testID={`location-card-${item.business_location_id}`}
@@ -64,6 +65,12 @@ export function WizardFormLocationPage({
       keyExtractor={(item, index) => `${String(item.business_location_id)}-${index}`}
       renderItem={renderLocationCard}
       contentContainerStyle={styles.list}
+      accessibilityRole="radiogroup"
+      ListEmptyComponent={
+        <Text size={16} align="center" style={styles.empty}>
+          {NO_LOCATIONS_TEXT}
+        </Text>
+      }
       testID="wizard-page-0"
     />
   );
@@ -84,6 +91,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1 },
+  empty: { marginTop: BASE * 2 },
 });
 
 export default WizardFormLocationPage;

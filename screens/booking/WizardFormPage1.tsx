@@ -6,10 +6,13 @@ import { logFailure } from '../../app/utils/failureLog';
 import { useSettings } from '../../store/selectors';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { BookingEvent, RootState } from '../../store/types';
+import { Text } from '../../components';
 import { BASE } from './bookingLook';
 import { categoriesAtLocation, cartEntry, eligibleStaff, isInCart, toggleEffect } from './servicesRules';
 import { StaffPickerModal } from './StaffPickerModal';
 import { WizardServiceCategory } from './WizardServiceCategory';
+
+export const NO_SERVICES_TEXT = 'There are no services to book at this location yet.';
 
 export interface WizardFormPage1Props {
   nextPage: () => void;
@@ -104,26 +107,32 @@ function WizardServices({ businessLocationId }: WizardFormPage1Props) {
     [],
   );
 
+  const shown = categoriesAtLocation(serviceCategory, service, serviceBusinessLocationMap, businessLocationId);
+
   const renderServiceCategories = () => {
     const several = serviceCategory.length > 1;
-    return categoriesAtLocation(serviceCategory, service, serviceBusinessLocationMap, businessLocationId).map(
-      (category, index) => (
-        <WizardServiceCategory
-          key={`${String(category.service_business_category_id)}-${index}`}
-          categoryData={category}
-          expanded={expandedCategoryId !== null && category.service_business_category_id === expandedCategoryId}
-          showTitle={several}
-          handleCategoryPress={handleCategoryPress}
-          businessLocationId={businessLocationId}
-          handleServiceToggle={handleServiceToggle}
-        />
-      ),
-    );
+    return shown.map((category, index) => (
+      <WizardServiceCategory
+        key={`${String(category.service_business_category_id)}-${index}`}
+        categoryData={category}
+        expanded={expandedCategoryId !== null && category.service_business_category_id === expandedCategoryId}
+        showTitle={several}
+        handleCategoryPress={handleCategoryPress}
+        businessLocationId={businessLocationId}
+        handleServiceToggle={handleServiceToggle}
+      />
+    ));
   };
 
   return (
     <>
-      {renderServiceCategories()}
+      {shown.length > 0 ? (
+        renderServiceCategories()
+      ) : (
+        <Text size={16} align="center" style={styles.empty}>
+          {NO_SERVICES_TEXT}
+        </Text>
+      )}
       <StaffPickerModal
         visible={picker.staffPickerVisible}
         toggleVisible={toggleStaffPickerModal}
@@ -138,6 +147,7 @@ function WizardServices({ businessLocationId }: WizardFormPage1Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: BASE, gap: BASE },
+  empty: { marginTop: BASE * 2 },
 });
 
 export default WizardFormPage1;

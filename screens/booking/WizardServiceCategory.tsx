@@ -311,8 +311,9 @@ function ServiceDetailBlock({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: inCart }}
+      // Pressing puts the tier in the cart or takes it out: a check box to assistive technology.
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: inCart }}
       onPress={() => handleServiceToggle(tierId)}
       style={[
         styles.tier,

@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { createCustomer, uniqueEmail } from '../jest/emulator';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+
+// The drawer's entry rules read the build configuration; give them this build's.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../app.config').default({ config: {} }) },
+}));
+
+process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
+
+let harness: Harness;
+let page: Page;
+let errors: Error[];
+const email = uniqueEmail('booking-browser');
+const password = 'correct-horse-42';
+
+beforeAll(async () => {
+  harness = await startHarness();
+  await createCustomer(email, password);
+  ({ page, errors } = await openApp(harness));
+  await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await harness?.close();
+});
+
+/** Sheets slide in; a screenshot waits until they have. */
+const settle = () => page.waitForTimeout(400);
+
+const storedCart = async () => {
+  const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  return JSON.parse(JSON.parse(stored ?? '{}').bookingEvent ?? '[]');
+};
+
+describe('booking in a browser', () => {
+  it('signs a customer in', async () => {
+    await openDrawer(page);
+    await closeDrawerTo(page, 'SignIn');
+    await byTestId(page, 'sign-in-email').fill(email);
+    await byTestId(page, 'sign-in-password').fill(password);
+    await byTestId(page, 'sign-in-submit').click();
+    await byTestId(page, 'home-cover').waitFor();
+    // The sign-in notice lies over every screen for a few seconds.
+    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+  });
+
+  it("opens Book on the business's terms, readable as text", async () => {
+    await openDrawer(page);
+    await closeDrawerTo(page, 'Book');
+    const terms = byTestId(page, 'booking-terms');
+    await terms.waitFor();
+    await terms.getByText('Booking terms', { exact: true }).waitFor();
+    expect(await terms.getByText(/24 hours/).count()).toBeGreaterThan(0);
+    await screenshot(page, 'book-terms');
+    await expectAccessible(page, 'booking terms');
+  });
+
+  it('agrees to the terms and picks a location', async () => {
+    await byTestId(page, 'terms-agree').click();
+    await byTestId(page, 'wizard-page-0').waitFor();
+    const { locations } = harness.devserver.fixture;
+    for (const location of locations.businessLocationData) {
+      await byTestId(page, `location-card-${location.business_location_id}`)
+        .getByText(String(location.business_location_name), { exact: true })
+        .waitFor();
+    }
+    await screenshot(page, 'book-locations');
+    await expectAccessible(page, 'wizard locations');
+    await byTestId(page, 'location-card-1').click();
+    await byTestId(page, 'footer-next').click();
+    await byTestId(page, 'wizard-page-1').waitFor();
+  });
+
+  it('adds a tier with its one staff member, and one with a staff member chosen in the picker', async () => {
+    await page.getByText("Men's Cut", { exact: true }).first().waitFor();
+    await expectAccessible(page, 'wizard services');
+    await byTestId(page, 'service-toggle-202').click();
+    await byTestId(page, 'tier-3003').click();
+    await byTestId(page, 'tier-3003-in-cart').waitFor();
+
+    await byTestId(page, 'service-toggle-201').click();
+    await byTestId(page, 'tier-3001').click();
+    const picker = byTestId(page, 'staff-picker');
+    await picker.getByText('Select Staff Member', { exact: true }).waitFor();
+    await settle();
+    await screenshot(page, 'book-staff-picker');
+    await expectAccessible(page, 'staff picker');
+    await byTestId(page, 'staff-picker-51').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await storedCart()).toEqual([
+      { serviceBusinessDetailId: 3003, serviceDuration: 30, staffId: 52 },
+      { serviceBusinessDetailId: 3001, serviceDuration: 45, staffId: 51 },
+    ]);
+  });
+
+  it('lists both in "Your Booking" with their staff and the total', async () => {
+    await byTestId(page, 'footer-cart').click();
+    const sheet = byTestId(page, 'booking-summary');
+    await sheet.getByText('Your Booking', { exact: true }).waitFor();
+    await byTestId(page, 'booking-summary-row-0').getByText("Men's Cut (Classic cut)", { exact: true }).waitFor();
+    await byTestId(page, 'booking-summary-row-0').getByText('30 mins with Tom Ellery', { exact: true }).waitFor();
+    await byTestId(page, 'booking-summary-row-1').getByText("Women's Cut & Finish (Short hair)", { exact: true }).waitFor();
+    await byTestId(page, 'booking-summary-row-1').getByText('45 mins with Maya Okafor', { exact: true }).waitFor();
+    await byTestId(page, 'booking-summary-total').getByText('£76.00', { exact: true }).waitFor();
+    expect(await sheet.getByText('Islington', { exact: true }).count()).toBe(1);
+    await settle();
+    await screenshot(page, 'book-summary');
+    await expectAccessible(page, 'booking summary');
+    await byTestId(page, 'booking-summary-close').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('goes on to the date and time page with the cart kept', async () => {
+    await byTestId(page, 'footer-next').click();
+    await byTestId(page, 'wizard-page-2').waitFor();
+    await screenshot(page, 'book-page-2');
+    await expectAccessible(page, 'wizard date and time');
+    expect(await storedCart()).toHaveLength(2);
+  });
+
+  it('raises no error in the page', () => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+});
