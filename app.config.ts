@@ -73,6 +73,27 @@ function reversedClientId(clientId: string): string {
   return clientId.split('.').reverse().join('.');
 }
 
+// The crash-report SDK's plugin: a release build uploads its source map so that reports show
+// source lines. Organisation and project come from SENTRY_ORG and SENTRY_PROJECT (the
+// service's address from SENTRY_URL when it is not the SDK's default); the auth token stays
+// in SENTRY_AUTH_TOKEN, since plugin options end up in the app. A build without a token skips
+// the upload through the SDK's own switch rather than failing on it; the native build reads
+// the switch, and inherits it when started from here (`expo run:android`).
+function crashReportPlugin(): [string, Record<string, string | undefined>] {
+  if (!buildEnv.SENTRY_AUTH_TOKEN) {
+    buildEnv.SENTRY_DISABLE_AUTO_UPLOAD ??= 'true';
+  } else if (buildEnv.SENTRY_DISABLE_AUTO_UPLOAD !== 'true') {
+    const missing = ['SENTRY_ORG', 'SENTRY_PROJECT'].filter((name) => !buildEnv[name]);
+    if (missing.length > 0) {
+      throw new Error(`SENTRY_AUTH_TOKEN is set to upload source maps: set ${missing.join(' and ')} too`);
+    }
+  }
+  return [
+    '@sentry/react-native/expo',
+    { organization: buildEnv.SENTRY_ORG, project: buildEnv.SENTRY_PROJECT, url: buildEnv.SENTRY_URL },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const business = readBusinessFile();
   // The Facebook SDK stops the app at start without a client token, so it is only
@@ -118,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         '@stripe/stripe-react-native',
         { merchantIdentifier: buildEnv.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.app.velmor', enableGooglePay: true },
       ],
+      crashReportPlugin(),
     ],
     extra: {
       businessId: business.businessId,

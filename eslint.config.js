@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-sizes/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
   },
   {
     files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.js', 'jest/**/*.js'],

@@ -15,7 +15,7 @@ module.exports = {
     defaultIgnore.replace('standard-navigation', 'standard-navigation|react-redux|firebase|@firebase|phosphor-react-native|lottie-react-native'),
     ...otherIgnores,
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-sizes/'],
   // A clean clone transforms React Native on first render inside a test; on a busy
   // eight-core CI machine that alone can pass jest's 5 s default.
   testTimeout: 30000,

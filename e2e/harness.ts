@@ -25,15 +25,24 @@ export async function startHarness(options: { latencyMs?: number } = {}): Promis
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const devserver = createDevServer({ latencyMs: options.latencyMs });
   await devserver.listen(E2E_DEVSERVER_PORT);
-  const site = await serveStatic(dist);
-  const browser = await launchBrowser();
+  let site: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let browser: Browser;
+  try {
+    site = await serveStatic(dist);
+    browser = await launchBrowser();
+  } catch (err) {
+    // A harness that cannot start must not leave its servers holding jest open.
+    await site?.close();
+    await devserver.close();
+    throw err;
+  }
   return {
     devserver,
     origin: site.origin,
     browser,
     close: async () => {
       await browser.close();
-      await site.close();
+      await site?.close();
       await devserver.close();
     },
   };

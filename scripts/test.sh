@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, the web and Android exports, then the jest
-# suites and the browser test with the Firebase Auth emulator running.
+# The whole test run: type check, lint, the web and Android exports and the Android bundle
+# check, then the jest suites and the browser test with the Firebase Auth emulator running.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,13 +17,17 @@ echo "== web and Android exports"
 # The browser test opens this web export; it talks to the devserver on its default port.
 npx expo export --platform web --output-dir dist > .export-web.log 2>&1 &
 web=$!
-npx expo export --platform android --output-dir dist-android > .export-android.log 2>&1 &
+# With its source map, which the bundle check reads for the modules it holds.
+npx expo export --platform android --source-maps --output-dir dist-android > .export-android.log 2>&1 &
 android=$!
 status=0
 wait $web || { echo "web export failed"; tail -40 .export-web.log; status=1; }
 wait $android || { echo "Android export failed"; tail -40 .export-android.log; status=1; }
 [ $status -eq 0 ] || exit $status
 grep -h "^_expo/static/js" .export-web.log .export-android.log || true
+
+echo "== Android bundle check"
+npx tsx scripts/check-android-bundle.ts dist-android
 
 bash scripts/ensure-chromium.sh
 

@@ -215,6 +215,12 @@ export default function Home({ navigation }: HomeProps) {
     <Text style={[styles.timezone, { color: titleColour }]}>{getTimezoneLabel(zone)}</Text>
   );
 
+  const statusText = BusinessStatus === 0 ? "We're closed" : "We're open";
+  const showsCoverLocation = locations.length > 1 && businessLocationId !== null && !showHours;
+  const coverLabel = [statusText, showsCoverLocation ? locationName : null, 'opening hours']
+    .filter((part) => part)
+    .join(', ');
+
   const renderHeaderCard = () => (
     <View style={styles.card}>
       <Pressable
@@ -222,7 +228,8 @@ export default function Home({ navigation }: HomeProps) {
         style={[styles.cover, showHours && styles.coverOpen]}
         accessibilityRole="button"
         accessibilityState={{ expanded: showHours }}
-        accessibilityLabel="Opening hours"
+        // The name carries the card's visible texts, so what is read matches what is seen.
+        accessibilityLabel={coverLabel}
         testID="home-cover"
       >
         {Images.BusinessCover.uri !== '' && (
@@ -253,10 +260,10 @@ export default function Home({ navigation }: HomeProps) {
         <View style={styles.statusRow}>
           {renderBusinessStatusPulse()}
           <Text style={[styles.statusText, { color: statusColour }]}>
-            {BusinessStatus === 0 ? "We're closed" : "We're open"}
+            {statusText}
           </Text>
         </View>
-        {locations.length > 1 && businessLocationId !== null && !showHours && (
+        {showsCoverLocation && (
           <View style={styles.coverLocation} testID="home-cover-location">
             <IconExtra name="map-pin" family="Feather" size={10} color={statusColour} />
             <Text style={[styles.coverLocationText, { color: statusColour }]} numberOfLines={1}>
