@@ -9,7 +9,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { logFailure } from '../../app/utils/failureLog';
 import { showOkAlert } from '../../app/utils/okAlert';
 import { settingsColour } from '../../app/utils/settings';
-import { PaymentProvider } from '../../components/PaymentProvider/PaymentProvider';
+import { PaymentProvider } from '../../components';
 import { useDetails, useSettings } from '../../store/selectors';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { BookingEvent, RootState } from '../../store/types';
