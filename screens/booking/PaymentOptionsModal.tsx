@@ -61,7 +61,7 @@ export function PayInFullOption({
       <Text font="semiBold" size={18} style={styles.title} accessibilityRole="header">
         Choose your payment option
       </Text>
-      <View style={styles.tiles}>
+      <View style={styles.tiles} accessibilityRole="radiogroup">
         {tiles.map((tile) => {
           const on = tile.choice === selected;
           const look = on
@@ -71,7 +71,8 @@ export function PayInFullOption({
             <Pressable
               key={tile.choice}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              // The ARIA prop, which the browser build passes on as well.
+              aria-checked={on}
               onPress={() => setSelected(tile.choice)}
               style={[styles.tile, look]}
               testID={`payment-option-${tile.choice}`}
