@@ -56,7 +56,7 @@ export function Footer({
           <Pressable
             key={kind}
             accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={previousPage}
             style={[

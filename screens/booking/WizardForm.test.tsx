@@ -187,10 +187,10 @@ describe('locations', () => {
     expect(shownPage()).toBe(1);
     expect(screen.getByLabelText('Your Booking, 1 selected')).toBeTruthy();
     await press('footer-back');
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('location-card-1')).toBeChecked();
     // Pressing the chosen card un-chooses it and empties the cart.
     await press('location-card-1');
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('location-card-1')).not.toBeChecked();
     expect(store.getState().bookingEvent).toEqual([]);
     await press('footer-next');
     expect(alert).toHaveBeenCalledWith('No location selected', expect.any(String), expect.any(Array), { cancelable: false });
@@ -231,7 +231,7 @@ describe('the summary sheet', () => {
     await press('booking-summary-clear');
     expect(store.getState().bookingEvent).toEqual([]);
     expect(shownPage()).toBe(0);
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('location-card-1')).not.toBeChecked();
     expect(screen.getByText('Your Booking')).toBeTruthy();
   });
 
@@ -296,10 +296,10 @@ describe('checkout', () => {
   it('after a booking, disables Back and starts afresh with "New booking"', async () => {
     const { store } = await toCheckout();
     await press('page-3-confirm');
-    expect(screen.getByTestId('footer-back').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('footer-back')).toBeDisabled();
     await fireEvent.press(screen.getByText('New booking'));
     expect(store.getState().bookingEvent).toEqual([]);
     expect(shownPage()).toBe(0);
-    expect(screen.getByTestId('location-card-1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('location-card-1')).not.toBeChecked();
   });
 });

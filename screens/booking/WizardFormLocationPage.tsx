@@ -34,7 +34,7 @@ export function WizardFormLocationPage({
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => onChange(item.business_location_id)}
         style={[styles.card, { backgroundColor: cardBackground }]}
         testID={`location-card-${item.business_location_id}`}

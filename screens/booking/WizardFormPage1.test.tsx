@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServiceCategoryRecord } from '../../api/records';
 import { renderScreen } from '../../jest/renderScreen';
 import type { RootState } from '../../store/types';
@@ -24,7 +24,7 @@ async function renderPage(state: Partial<RootState> = fixtureState(), businessLo
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const inCart = (tierId: number) => screen.getByTestId(`tier-${tierId}`).props.accessibilityState?.checked;
+const tierRow = (tierId: number) => screen.getByTestId(`tier-${tierId}`);
 
 describe('categories and services at the location', () => {
   it('opens the first category, titles each, and leaves out one the location does not offer', async () => {
@@ -99,6 +99,8 @@ describe('service descriptions', () => {
     await fireEvent(text, 'textLayout', lines(5));
     expect(screen.getByText(DESCRIPTION).props.numberOfLines).toBe(3);
     await fireEvent.press(screen.getByText('more'));
+    // The chevron's turn is switched off for a moment while the text changes.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(screen.getByText(DESCRIPTION).props.numberOfLines).toBeUndefined();
     expect(screen.getByText('less')).toBeTruthy();
     // Only the first layout counts: the whole text's lines do not cut it again.
@@ -120,10 +122,10 @@ describe('tiers and the cart', () => {
     await press('service-toggle-202');
     await press('tier-3003');
     expect(store.getState().bookingEvent).toEqual([{ serviceBusinessDetailId: 3003, serviceDuration: 30, staffId: 52 }]);
-    expect(inCart(3003)).toBe(true);
+    expect(tierRow(3003)).toBeChecked();
     await press('tier-3003');
     expect(store.getState().bookingEvent).toEqual([]);
-    expect(inCart(3003)).toBe(false);
+    expect(tierRow(3003)).not.toBeChecked();
   });
 
   it('takes out a tier that is in the cart with any staff member', async () => {
@@ -132,7 +134,7 @@ describe('tiers and the cart', () => {
       bookingEvent: [{ serviceBusinessDetailId: 3001, serviceDuration: 45, staffId: 99 }],
     });
     await press('service-toggle-201');
-    expect(inCart(3001)).toBe(true);
+    expect(tierRow(3001)).toBeChecked();
     await press('tier-3001');
     expect(store.getState().bookingEvent).toEqual([]);
     expect(screen.queryByText('Select Staff Member')).toBeNull();

@@ -52,7 +52,7 @@ function WizardServiceCategoryItem({
   const renderAccordianTitle = () => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => handleCategoryPress(categoryId)}
       testID={`category-${categoryId}`}
     >
@@ -230,7 +230,7 @@ function WizardServiceBlockItem({
     <View style={styles.service} testID={`service-${serviceData.service_id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: selectedService }}
+        aria-expanded={selectedService}
         onPress={toggleServiceTiers}
         style={styles.serviceHead}
         testID={`service-toggle-${serviceData.service_id}`}
@@ -313,7 +313,7 @@ function ServiceDetailBlock({
     <Pressable
       // Pressing puts the tier in the cart or takes it out: a check box to assistive technology.
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: inCart }}
+      aria-checked={inCart}
       onPress={() => handleServiceToggle(tierId)}
       style={[
         styles.tier,
