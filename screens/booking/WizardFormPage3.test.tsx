@@ -449,6 +449,8 @@ describe('the payment path', () => {
     expect(within(screen.getByTestId('payment-option-full')).getByText('£4.00')).toBeTruthy();
     expect(screen.getByTestId('payment-options-next')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('payment-option-full'));
+    expect(screen.getByTestId('payment-option-full')).toBeChecked();
+    expect(screen.getByTestId('payment-option-deposit')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('payment-options-next'));
     expect(await screen.findByText('Processed')).toBeTruthy();
     expect(checkoutApi.postPaymentIntent.mock.calls[0][4]).toBe(400);
