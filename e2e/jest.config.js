@@ -5,6 +5,6 @@ module.exports = {
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 120000,
-  // Every browser test serves the devserver on the one fixed port: one file at a time.
+  // Every browser test serves the devserver on the one port the web export names: one file at a time.
   maxWorkers: 1,
 };

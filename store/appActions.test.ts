@@ -238,7 +238,10 @@ describe('loadGallery', () => {
     expect(urls).toContain(`${base}/images/gallery/pq-901.png`);
     expect(urls).toContain('http://127.0.0.1:8787/images/gallery/ig-903.png');
     expect(urls.some((url: string) => url.endsWith('.mp4'))).toBe(false);
-    expect(urls).toHaveLength(7);
+    // One fetch per image of the fixture; the video stays out.
+    const images = dev.fixture.gallery.galleryData.filter((item) => item.business_gallery_media_type === 'IMAGE');
+    expect(urls).toHaveLength(images.length);
+    expect(images.length).toBeLessThan(dev.fixture.gallery.galleryData.length);
   });
 
   it('fills its slices even when every prefetch fails', async () => {

@@ -11,6 +11,10 @@ jest.mock('../../screens/catalogue/Pro', () => () => null);
 jest.mock('../../screens/catalogue/BookService', () => () => null);
 jest.mock('../../screens/booking/Book', () => () => null);
 jest.mock('../../screens/booking/BookingPolicies', () => () => null);
+jest.mock('../../screens/catalogue/Services', () => () => null);
+jest.mock('../../screens/catalogue/ServiceProfile', () => () => null);
+jest.mock('../../screens/catalogue/Staff', () => () => null);
+jest.mock('../../screens/catalogue/StaffProfile', () => () => null);
 
 const sources = { settings: [], details: [] };
 

@@ -6,6 +6,10 @@ import BookingPolicies from '../../screens/booking/BookingPolicies';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
+import ServiceProfile from '../../screens/catalogue/ServiceProfile';
+import Services from '../../screens/catalogue/Services';
+import Staff from '../../screens/catalogue/Staff';
+import StaffProfile from '../../screens/catalogue/StaffProfile';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { placeholder } from './PlaceholderScreen';
 import type { DrawerParamList, HeaderFlags } from './routes';
@@ -44,8 +48,8 @@ export const ROUTE_TABLE: StackEntry[] = [
   {
     drawerRoute: 'Services',
     routes: [
-      route('Service', { title: 'Services', search: true }),
-      route('ServiceProfile', { title: 'Service', back: true, transparent: true }),
+      route('Service', { title: 'Services', search: true }, Services),
+      route('ServiceProfile', { title: 'Service', back: true, transparent: true }, ServiceProfile),
       route('BookService', { title: 'Book', back: true }, BookService),
     ],
   },
@@ -60,7 +64,7 @@ export const ROUTE_TABLE: StackEntry[] = [
   },
   {
     drawerRoute: 'Staff',
-    routes: [route('Staff', { title: 'Staff' }), route('StaffProfile', { title: '', transparent: true, back: true })],
+    routes: [route('Staff', { title: 'Staff' }, Staff), route('StaffProfile', { title: '', transparent: true, back: true }, StaffProfile)],
   },
   {
     drawerRoute: 'Products',

@@ -1,0 +1,252 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { GALLERY_MAP_TYPE, type Id, type ServiceDetailRecord, type ServiceRecord } from '../../api/records';
+import type { AppScreenProps } from '../../app/navigation/routes';
+import { Images, materialTheme } from '../../app/utils/constants';
+import { decodeServerText, getFormattedGradient } from '../../app/utils/formatters';
+import { settingsColour } from '../../app/utils/settings';
+import { isObject } from '../../app/utils/validators';
+import { ImageViewer, Screen, Text, useBottomInset } from '../../components';
+import { useAppSelector } from '../../store/hooks';
+import { useDetails, useSettings, useStoreUser } from '../../store/selectors';
+import { CatalogueImage } from './CatalogueImage';
+import { GalleryLine } from './GalleryLine';
+import {
+  getGalleryGrid,
+  getGalleryTileSide,
+  getMappedGallery,
+  getStaffCircleSize,
+  type GalleryImage,
+  type GalleryTile,
+} from './galleryRules';
+import { BookButton, ProfileHeading } from './ProfileParts';
+import { ServiceDetailAccordion } from './ServiceDetailAccordion';
+import { getServiceBookTarget, getServiceTiers, getTierIds, getTierStaff } from './serviceRules';
+
+export type ServiceProfileProps = AppScreenProps<'Services', 'ServiceProfile'>;
+
+const BASE = materialTheme.SIZES.BASE;
+const OVERLAP = BASE * 3;
+const CARD_PADDING = 16;
+
+type Section =
+  | { kind: 'about' }
+  | { kind: 'tiersHeading' }
+  | { kind: 'tier'; tier: ServiceDetailRecord; position: number }
+  | { kind: 'galleryHeading' }
+  | { kind: 'galleryLine'; line: GalleryTile<GalleryImage>[]; position: number }
+  | { kind: 'book' };
+
+/** A service's page: its image and name, about text, tiers, tier gallery and BOOK. */
+export default function ServiceProfile({ navigation, route }: ServiceProfileProps) {
+  const param: unknown = route.params?.serviceData;
+  const routeService = isServiceRecord(param) ? param : undefined;
+  const settings = useSettings();
+  const details = useDetails();
+  const user = useStoreUser();
+  const storedServices = useAppSelector((state) => state.service);
+  const tierSlice = useAppSelector((state) => state.serviceDetail);
+  const staffMap = useAppSelector((state) => state.serviceStaffMap);
+  const staff = useAppSelector((state) => state.staff);
+  const gallery = useAppSelector((state) => state.gallery);
+  const galleryMapping = useAppSelector((state) => state.gallery_mapping);
+  const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomInset();
+
+  const [imageViewerVisible, setImageViewerVisible] = useState(false);
+  const [imageViewerIndex, setImageViewerIndex] = useState(0);
+
+  useEffect(() => {
+    // Nothing to show: back to where the customer came from.
+    if (routeService === undefined) navigation.goBack();
+  }, [routeService, navigation]);
+
+  // The store's copy, once a reload brings a newer one of the same service.
+  const service: ServiceRecord | undefined = useMemo(() => {
+    if (routeService === undefined) return undefined;
+    const stored = Array.isArray(storedServices)
+      ? storedServices.find((item) => isObject(item) && item.service_id === routeService.service_id)
+      : undefined;
+    return stored ?? routeService;
+  }, [routeService, storedServices]);
+
+  const tiers = useMemo(() => (service ? getServiceTiers(service.service_id, tierSlice) : []), [service, tierSlice]);
+  const galleryData = useMemo(
+    () => getMappedGallery(gallery, galleryMapping, GALLERY_MAP_TYPE.SERVICE_DETAIL, getTierIds(tiers)),
+    [gallery, galleryMapping, tiers],
+  );
+  const images = useMemo(() => galleryData.map((image) => image.uri), [galleryData]);
+
+  const cardWidth = width * 0.9;
+  const tileSide = getGalleryTileSide(width, cardWidth - 2 * CARD_PADDING);
+  const circleSize = getStaffCircleSize(tileSide);
+
+  const sections = useMemo<Section[]>(() => {
+    const list: Section[] = [{ kind: 'about' }, { kind: 'tiersHeading' }];
+    tiers.forEach((tier, position) => list.push({ kind: 'tier', tier, position }));
+    if (galleryData.length > 0) {
+      list.push({ kind: 'galleryHeading' });
+      getGalleryGrid(galleryData).forEach((line, position) => list.push({ kind: 'galleryLine', line, position }));
+    }
+    list.push({ kind: 'book' });
+    return list;
+  }, [tiers, galleryData]);
+
+  const openImage = useCallback((index: number) => {
+    setImageViewerIndex(index);
+    setImageViewerVisible(true);
+  }, []);
+  const toggleViewer = useCallback(() => setImageViewerVisible((visible) => !visible), []);
+
+  const openStaff = useCallback(
+    // The staff list stays under the profile, so that its back arrow has somewhere to go.
+    (id: Id) => navigation.navigate('Staff', { screen: 'StaffProfile', params: { id }, initial: false }),
+    [navigation],
+  );
+
+  const bookService = () => {
+    if (!service) return;
+    const target = getServiceBookTarget(service, settings, details, user);
+    switch (target.name) {
+      case 'BookService':
+        navigation.navigate('BookService', { url: target.url });
+        break;
+      case 'Book':
+        navigation.navigate('Book', { screen: 'Book' });
+        break;
+      case 'SignIn':
+        navigation.navigate('SignIn', { screen: 'SignIn' });
+        break;
+    }
+  };
+
+  if (service === undefined) return <Screen prefix="service_profile_">{null}</Screen>;
+
+  const cardText = settingsColour(settings, 'service_profile_card_text');
+  const imageHeight = height / 2;
+  const headerImage = galleryData.length > 0 ? galleryData[galleryData.length - 1].uri : '';
+  const gradient = getFormattedGradient(
+    settingsColour(settings, 'service_profile_gradient_start'),
+    settingsColour(settings, 'service_profile_gradient_end'),
+  );
+
+  const renderItem: ListRenderItem<Section> = ({ item }) => {
+    switch (item.kind) {
+      case 'about':
+        return (
+          <View>
+            <ProfileHeading colour={cardText}>About</ProfileHeading>
+            <Text size={14} color={cardText} testID="service-about">
+              {decodeServerText(service.service_description)}
+            </Text>
+          </View>
+        );
+      case 'tiersHeading':
+        return <ProfileHeading colour={cardText}>Tiers</ProfileHeading>;
+      case 'tier':
+        return (
+          <ServiceDetailAccordion
+            data={item.tier}
+            staffData={getTierStaff(item.tier.service_business_detail_id, staffMap, staff)}
+            index={item.position}
+            settings={settings}
+            businessSettings={details}
+            circleSize={circleSize}
+            onStaffPress={openStaff}
+          />
+        );
+      case 'galleryHeading':
+        return <ProfileHeading colour={cardText}>Gallery</ProfileHeading>;
+      case 'galleryLine':
+        return (
+          <GalleryLine
+            line={item.line}
+            side={tileSide}
+            count={galleryData.length}
+            onOpen={openImage}
+            testID={`gallery-line-${item.position}`}
+          />
+        );
+      case 'book':
+        return (
+          <BookButton
+            onPress={bookService}
+            colour={settingsColour(settings, 'service_profile_card_button')}
+            textColour={settingsColour(settings, 'service_profile_card_button_text')}
+            testID="service-book"
+          />
+        );
+    }
+  };
+
+  return (
+    <Screen prefix="service_profile_" testID="service-profile">
+      <View style={[styles.top, { height: imageHeight }]}>
+        {/* The tier gallery's last image, else the business cover; a broken one falls back to the cover. */}
+        <CatalogueImage
+          uris={[headerImage, Images.BusinessCover.uri]}
+          style={{ width: width * 1.1, height: imageHeight, marginLeft: -width * 0.05 }}
+          testID="service-profile-image"
+        />
+        <LinearGradient colors={gradient} style={[styles.gradient, { height: imageHeight * 0.8 }]} />
+        <Text
+          font="light"
+          size={26}
+          color={settingsColour(settings, 'service_profile_title')}
+          style={[styles.title, { bottom: OVERLAP + BASE }]}
+          accessibilityRole="header"
+        >
+          {decodeServerText(service.service_name)}
+        </Text>
+      </View>
+      <FlatList
+        data={sections}
+        keyExtractor={sectionKey}
+        renderItem={renderItem}
+        extraData={[settings, details, staff, staffMap, user]}
+        showsVerticalScrollIndicator={false}
+        style={[
+          styles.card,
+          { width: cardWidth, marginTop: -OVERLAP },
+          { backgroundColor: settingsColour(settings, 'service_profile_card_background') },
+        ]}
+        contentContainerStyle={[styles.cardContent, { paddingBottom: BASE * 2 + bottomInset }]}
+        testID="service-profile-card"
+      />
+      <ImageViewer
+        visible={imageViewerVisible}
+        index={imageViewerIndex}
+        images={images}
+        toggleVisible={toggleViewer}
+      />
+    </Screen>
+  );
+}
+
+// A route opened with something other than a record (a bad link) has no service to show.
+const isServiceRecord = (value: unknown): value is ServiceRecord => isObject(value);
+
+function sectionKey(section: Section): string {
+  switch (section.kind) {
+    case 'tier':
+      return `tier:${section.position}:${String(section.tier.service_business_detail_id)}`;
+    case 'galleryLine':
+      return `gallery:${section.position}`;
+    default:
+      return section.kind;
+  }
+}
+
+const styles = StyleSheet.create({
+  top: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  title: { position: 'absolute', left: '5%', right: '5%' },
+  card: {
+    flex: 1,
+    alignSelf: 'center',
+    borderTopLeftRadius: 13,
+    borderTopRightRadius: 13,
+  },
+  cardContent: { paddingHorizontal: CARD_PADDING, paddingTop: BASE },
+});
