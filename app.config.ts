@@ -134,6 +134,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { iosUrlScheme: reversedClientId(business.google.iosStandaloneClientId) },
       ],
       ...facebook,
+      // The payment sheet's Google Pay and the Apple Pay merchant of the same setting the app reads.
+      [
+        '@stripe/stripe-react-native',
+        { merchantIdentifier: buildEnv.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.app.velmor', enableGooglePay: true },
+      ],
       crashReportPlugin(),
     ],
     extra: {

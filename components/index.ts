@@ -29,3 +29,7 @@ export { useRequest } from './kit/useRequest';
 export type { RequestState, RequestStatus } from './kit/useRequest';
 export { useAction } from './kit/useAction';
 export type { ActionOptions, ActionState } from './kit/useAction';
+export { AlertDialog } from './AlertDialog/AlertDialog';
+export type { AlertDialogProps } from './AlertDialog/AlertDialog';
+export { PaymentProvider, getStripePublishableKey } from './PaymentProvider/PaymentProvider';
+export type { PaymentProviderProps } from './PaymentProvider/PaymentProvider';

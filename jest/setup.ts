@@ -7,3 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Tests see the build configuration of the committed business file, as a build would.
 require('./appBuildConfig').applyAppBuildConfig();
+
+// Stripe's payment sheet is native: its module boundary is mocked (jest/mocks/stripe.tsx).
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+  ...require('./mocks/stripe'),
+}));

@@ -9,6 +9,8 @@ jest.mock('../../screens/account/ForgotPassword', () => () => null);
 jest.mock('../../screens/catalogue/Home', () => () => null);
 jest.mock('../../screens/catalogue/Pro', () => () => null);
 jest.mock('../../screens/catalogue/BookService', () => () => null);
+jest.mock('../../screens/booking/Book', () => () => null);
+jest.mock('../../screens/booking/BookingPolicies', () => () => null);
 jest.mock('../../screens/catalogue/Services', () => () => null);
 jest.mock('../../screens/catalogue/ServiceProfile', () => () => null);
 jest.mock('../../screens/catalogue/Staff', () => () => null);

@@ -9,6 +9,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { logFailure } from '../../app/utils/failureLog';
 import { showOkAlert } from '../../app/utils/okAlert';
 import { settingsColour } from '../../app/utils/settings';
+import { PaymentProvider } from '../../components';
 import { useDetails, useSettings } from '../../store/selectors';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { BookingEvent, RootState } from '../../store/types';
@@ -202,19 +203,21 @@ export function WizardForm({ isInReview, navigation }: WizardFormProps) {
         );
       case 3:
         return (
-          <WizardFormPage3
-            previousPage={previousPage}
-            resetPage={resetPage}
-            removeBookingServiceFromCart={removeBookingEvent}
-            navigation={navigation}
-            removeBookingServiceDateTime={forgetTime}
-            businessLocationId={businessLocationId}
-            isInReview={isInReview}
-            timeInt={timeInt}
-            date={date}
-            reserved={reserved}
-            setConfirmed={setConfirmed}
-          />
+          <PaymentProvider stripeAccountId={details.stripe_account_id}>
+            <WizardFormPage3
+              previousPage={previousPage}
+              resetPage={resetPage}
+              removeBookingServiceFromCart={removeBookingEvent}
+              navigation={navigation}
+              removeBookingServiceDateTime={forgetTime}
+              businessLocationId={businessLocationId}
+              isInReview={isInReview}
+              timeInt={timeInt}
+              date={date}
+              reserved={reserved}
+              setConfirmed={setConfirmed}
+            />
+          </PaymentProvider>
         );
     }
   };
