@@ -12,9 +12,21 @@ export interface PushTokenEntry {
   registeredAt: string;
 }
 
+/** One staff member's booked stretch of a day (minutes after midnight, end excluded). */
+export interface BookedSlot {
+  business_location_id: number;
+  /** "YYYY-MM-DD" in the business's zone. */
+  date: string;
+  staff_id: number;
+  start_int: number;
+  end_int: number;
+}
+
 /** Everything the server remembers between requests; lost on restart. */
 export interface DevState {
   pushTokens: Map<string, PushTokenEntry>;
+  /** Booked stretches that free times must avoid; see `addBooking` in handlers/availability.ts. */
+  bookings: BookedSlot[];
 }
 
 export interface RouteContext {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { loadFixture, type Fixture } from './fixture';
+import { availabilityRoutes } from './handlers/availability';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -18,7 +19,7 @@ import {
   type RouteContext,
 } from './http';
 
-export type { BusinessIdentity, DevState, PushTokenEntry, Reply, Route, RouteContext, RouteHandler } from './http';
+export type { BookedSlot, BusinessIdentity, DevState, PushTokenEntry, Reply, Route, RouteContext, RouteHandler } from './http';
 export { HttpError, json, isRecord } from './http';
 
 export const DEFAULT_BUSINESS: BusinessIdentity = { businessId: 4107, businessAppKey: 'jv-dev-7f3c2a' };
@@ -31,6 +32,7 @@ export const defaultRoutes: readonly Route[] = [
   ...sessionRoutes,
   ...signinRoutes,
   ...imageRoutes,
+  ...availabilityRoutes,
 ];
 
 export interface DevServerOptions {
@@ -76,7 +78,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('latencyMs must be a number >= 0');
   const business = options.businessConfig ?? DEFAULT_BUSINESS;
   const fixture = loadFixture(dataDir);
-  const state: DevState = { pushTokens: new Map() };
+  const state: DevState = { pushTokens: new Map(), bookings: [] };
   const routes: Route[] = [...defaultRoutes];
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

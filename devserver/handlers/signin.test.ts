@@ -119,7 +119,7 @@ describe('platformUsers', () => {
   const token = (uid: string, claims: Partial<DecodedIdToken> = {}) => ({ uid, ...claims }) as DecodedIdToken;
 
   it('links a fixture customer to the first account with its e-mail, in any letter case', () => {
-    const users = platformUsers({ state: { pushTokens: new Map() }, dataDir: DEFAULT_DATA_DIR });
+    const users = platformUsers({ state: { pushTokens: new Map(), bookings: [] }, dataDir: DEFAULT_DATA_DIR });
     const ada = users.forToken(token('uid-ada', { email: 'Ada.Palmer@example.com' }));
     expect(ada.record).toEqual(expect.objectContaining({ user_id: 51001, user_firstname: 'Ada' }));
     expect(users.forToken(token('uid-other', { email: 'ada.palmer@example.com' })).record.user_id).not.toBe(51001);
@@ -127,7 +127,7 @@ describe('platformUsers', () => {
   });
 
   it('makes a new customer from the token claims with an id of its own', () => {
-    const users = platformUsers({ state: { pushTokens: new Map() }, dataDir: DEFAULT_DATA_DIR });
+    const users = platformUsers({ state: { pushTokens: new Map(), bookings: [] }, dataDir: DEFAULT_DATA_DIR });
     const first = users.forToken(token('uid-1', { email: 'new@example.com', name: 'Jo  van Dyke' }));
     const second = users.forToken(token('uid-2'));
     expect(first.record).toEqual({
