@@ -22,6 +22,9 @@ import {
   timesOfDate,
   toDateKey,
   withinWindow,
+  type BookingWindow,
+  type CalendarBounds,
+  type MarkedDates,
   type TimePick,
 } from './availabilityRules';
 
@@ -79,32 +82,56 @@ export default function WizardFormPage2({ businessLocationId, bookingEvent, isIn
   const [chosenDate, setChosenDate] = useState<string | null>(null);
   const [pick, setPick] = useState<TimePick | null>(null);
 
-  if (ready === null) {
-    return (
-      <View style={styles.centre} testID="availability-loading">
-        <ActivityIndicator size="large" color={headerColour} accessibilityLabel="Loading free times" />
-      </View>
-    );
-  }
-  if (ready === 'none') return <NoAvailability variant="service" />;
-
-  const calendarDate = chosenDate ?? ready.first;
-  const times = timesOfDate(ready.map, calendarDate, window);
-  // The press names the date its list was drawn for, so a time never travels to another date.
-  const setSelectedTime = (time: number) => {
-    selectionHaptic();
-    setPick({ time, date: calendarDate });
-    timeChange(time, DateTime.fromISO(calendarDate, { zone }));
-  };
-
   return (
     <View style={styles.page} testID="wizard-page-2">
+      {ready === null ? (
+        <View style={styles.centre} testID="availability-loading">
+          <ActivityIndicator size="large" color={headerColour} accessibilityLabel="Loading free times" />
+        </View>
+      ) : ready === 'none' ? (
+        <NoAvailability variant="service" />
+      ) : (
+        <DateAndTime
+          ready={ready}
+          calendarDate={chosenDate ?? ready.first}
+          today={mounted.today}
+          window={window}
+          pick={pick}
+          onDayPress={setChosenDate}
+          onPick={(time, date) => {
+            selectionHaptic();
+            setPick({ time, date });
+            timeChange(time, DateTime.fromISO(date, { zone }));
+          }}
+          colour={colour}
+        />
+      )}
+    </View>
+  );
+}
+
+interface DateAndTimeProps {
+  ready: { map: AvailabilityMap; marks: MarkedDates; bounds: CalendarBounds };
+  calendarDate: string;
+  today: string;
+  window: BookingWindow;
+  pick: TimePick | null;
+  onDayPress: (date: string) => void;
+  onPick: (time: number, date: string) => void;
+  colour: StyleSettings;
+}
+
+/** The calendar and, under it, the times of its date or the "date" notice. */
+function DateAndTime({ ready, calendarDate, today, window, pick, onDayPress, onPick, colour }: DateAndTimeProps) {
+  const times = timesOfDate(ready.map, calendarDate, window);
+  return (
+    <>
       <AvailabilityCalendar
         current={calendarDate}
-        today={mounted.today}
+        today={today}
         marks={ready.marks}
         bounds={ready.bounds}
-        onDayPress={setChosenDate}
+        onDayPress={onDayPress}
         colour={colour}
       />
       {times.length === 0 ? (
@@ -115,12 +142,13 @@ export default function WizardFormPage2({ businessLocationId, bookingEvent, isIn
             availabilityData={times}
             selectedTime={pick?.time ?? null}
             isSelectedDate={pick?.date === calendarDate}
-            setSelectedTime={setSelectedTime}
+            // The press names the date its list was drawn for, so a time never travels to another date.
+            setSelectedTime={(time) => onPick(time, calendarDate)}
             styleSettings={colour}
           />
         </ScrollView>
       )}
-    </View>
+    </>
   );
 }
 
