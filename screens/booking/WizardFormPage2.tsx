@@ -44,6 +44,9 @@ export interface WizardFormPage2Props {
 
 type StyleSettings = ColourReader<'book_page_two_'>;
 
+// The marks' green (#04C000), darkened until white text on it reads at 4.5:1.
+const PICKED_BACKGROUND = '#038000';
+
 /** The one date and time picker: free times by date for what is to be booked, at one location. */
 export default function WizardFormPage2({ businessLocationId, bookingEvent, isInReview = false, timeChange }: WizardFormPage2Props) {
   const details = useDetails();
@@ -168,7 +171,13 @@ export function Availability({ availabilityData, selectedTime, isSelectedDate, s
   return (
     <>
       {sections.map((section) => (
-        <View key={section.name} style={styles.section} testID={`availability-${section.name}`}>
+        <View
+          key={section.name}
+          style={styles.section}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={`Free times in the ${section.name}`}
+          testID={`availability-${section.name}`}
+        >
           <Text font="medium" size={16} color="#000000" style={styles.sectionTitle} accessibilityRole="header">
             {section.name}
           </Text>
@@ -204,11 +213,12 @@ export const AvailabilitySlot = memo(function AvailabilitySlot({ timeInt, isSele
   const text = formatMinuteIntToTime(timeInt);
   return (
     <Pressable
-      accessibilityRole="button"
+      // One start time of many: a radio button, checked while it is the pick.
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={() => setSelectedTime(timeInt)}
-      style={[styles.slot, { backgroundColor: isSelected ? '#04C000' : styleSettings('time_background') }]}
+      style={[styles.slot, { backgroundColor: isSelected ? PICKED_BACKGROUND : styleSettings('time_background') }]}
       testID={`availability-slot-${text}`}
     >
       <Text font="medium" size={17.5} align="center" color={isSelected ? '#FFFFFF' : styleSettings('time_text')}>
