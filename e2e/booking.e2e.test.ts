@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, uniqueEmail } from '../jest/emulator';
+import { formatMinuteIntToTime } from '../app/utils/formatters';
 import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import { E2E_DEVSERVER_URL } from './ports';
+import { DEFAULT_BUSINESS } from '../devserver/server';
 
 // The drawer's entry rules read the build configuration; give them this build's.
 jest.mock('expo-constants', () => ({
@@ -120,6 +123,75 @@ describe('booking in a browser', () => {
     await screenshot(page, 'book-page-2');
     await expectAccessible(page, 'wizard date and time');
     expect(await storedCart()).toHaveLength(2);
+  });
+
+  it("shows the devserver's free times of the calendar's date and picks one", async () => {
+    const checkedDay = async () =>
+      (await page.locator('[data-testid^="calendar-day-"][aria-checked="true"]').first().getAttribute('data-testid'))!.slice(
+        'calendar-day-'.length,
+      );
+    await page.locator('[data-testid="availability-list"], [data-testid="no-availability-date"]').first().waitFor();
+    // Late in the day the first date's times may all have gone: take the next marked date.
+    if (await byTestId(page, 'no-availability-date').isVisible()) {
+      const first = await checkedDay();
+      await byTestId(page, 'calendar-knob').click();
+      const laterDays = () =>
+        page.evaluate(
+          (after) =>
+            [...document.querySelectorAll('[data-testid^="calendar-day-"]')]
+              .filter((day) => day.getAttribute('aria-disabled') !== 'true')
+              .map((day) => day.getAttribute('data-testid')!)
+              .filter((id) => id > `calendar-day-${after}`),
+          first,
+        );
+      let later = await laterDays();
+      if (later.length === 0) {
+        await byTestId(page, 'calendar-next-month').click();
+        later = await laterDays();
+      }
+      await byTestId(page, later[0]).click();
+    }
+    const list = byTestId(page, 'availability-list');
+    await list.waitFor();
+    const date = await checkedDay();
+    const shown = await list
+      .locator('[data-testid^="availability-slot-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+
+    // The same question to the devserver: Tom's 30 minutes, then Maya's 45, in Islington.
+    const query = new URLSearchParams({
+      business_id: String(DEFAULT_BUSINESS.businessId),
+      business_location_id: '1',
+      start_date: date,
+      end_date: date,
+      booking_events: JSON.stringify([
+        { staff_id: 52, service_length: 30 },
+        { staff_id: 51, service_length: 45 },
+      ]),
+    });
+    const free = ((await (await fetch(`${E2E_DEVSERVER_URL}/availability?${query}`)).json()) as Record<string, number[]>)[date];
+    const freeTexts = free.map(formatMinuteIntToTime);
+    expect(shown.length).toBeGreaterThan(0);
+    // Only the times before the booking window opens are left out.
+    expect(freeTexts.slice(freeTexts.length - shown.length)).toEqual(shown);
+
+    const time = shown[0]!;
+    await byTestId(page, `availability-slot-${time}`).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+      `availability-slot-${time}`,
+    );
+    await screenshot(page, 'book-page-2-picked');
+    await expectAccessible(page, 'wizard date and time, a time picked');
+
+    await byTestId(page, 'calendar-knob').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="calendar-day-"]').length > 7);
+    await screenshot(page, 'book-page-2-month');
+    await expectAccessible(page, 'wizard date and time, the month');
+    await byTestId(page, `calendar-day-${date}`).click();
+
+    await byTestId(page, 'footer-next').click();
+    await byTestId(page, 'wizard-page-3').waitFor();
   });
 
   it('raises no error in the page', () => {

@@ -100,7 +100,7 @@ export function AvailabilityCalendar({ current, today, marks, bounds, onDayPress
         ))}
       </View>
       {weeks.map((week) => (
-        <View key={week[0].date} style={[styles.row, styles.week]}>
+        <View key={week[0].date} style={[styles.row, styles.week]} accessibilityRole="radiogroup">
           {week.map((day) => (
             <Day key={day.date} day={day} current={day.date === current} today={day.date === today} dots={marks[day.date]?.dots} onPress={press} colour={colour} />
           ))}
@@ -109,7 +109,7 @@ export function AvailabilityCalendar({ current, today, marks, bounds, onDayPress
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'Show one week' : 'Show the whole month'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => toggle(!open)}
         style={styles.knobArea}
         testID="calendar-knob"
@@ -137,7 +137,6 @@ function Arrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: target === null }}
       disabled={target === null}
       onPress={() => target !== null && onPress(target)}
       style={[styles.arrow, target === null && styles.hidden]}
@@ -174,9 +173,10 @@ const Day = memo(function Day({ day, current, today, dots, onPress, colour }: Da
   const label = DateTime.fromISO(day.date, { zone: 'utc' }).toFormat('cccc d LLLL yyyy');
   return (
     <Pressable
-      accessibilityRole="button"
+      // One date of many: a radio button, checked on the date whose times are listed.
+      accessibilityRole="radio"
       accessibilityLabel={day.enabled ? `${label}, free times` : label}
-      accessibilityState={{ disabled: !day.enabled, selected: current }}
+      aria-checked={current}
       disabled={!day.enabled}
       onPress={() => onPress(day.date)}
       style={styles.cell}

@@ -60,7 +60,7 @@ const sectionTimes = (name: string) =>
     .queryAllByTestId(/^availability-slot-/)
     .map((node) => node.props.testID.replace('availability-slot-', ''));
 const picked = () =>
-  screen.queryAllByTestId(/^availability-slot-/).filter((node) => node.props.accessibilityState?.selected === true);
+  screen.queryAllByTestId(/^availability-slot-/).filter((node) => node.props.accessibilityState?.checked === true);
 
 /** Has the devserver answer GET "/availability" with `answer` while `run` runs. */
 const answering = <T,>(answer: () => ReturnType<typeof json> | Promise<ReturnType<typeof json>>, run: () => Promise<T>) =>
@@ -71,7 +71,7 @@ describe('free times from the devserver', () => {
     await renderPage();
     expect(await screen.findByTestId('availability-list')).toBeTruthy();
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('January 2027');
-    expect(screen.getByTestId('calendar-day-2027-01-05').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2027-01-05').props.accessibilityState).toMatchObject({ checked: true });
     // 11:00 onwards; Maya's last hour starts at 16:30.
     expect(sectionTimes('morning')).toEqual(['11:00', '11:15', '11:30', '11:45']);
     expect(sectionTimes('afternoon')[0]).toBe('12:00');
@@ -115,7 +115,7 @@ describe('free times from the devserver', () => {
     await renderPage();
     await screen.findByTestId('availability-list');
     await fireEvent.press(screen.getByTestId('calendar-day-2027-01-10')); // Sunday: closed
-    expect(screen.getByTestId('calendar-day-2027-01-05').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2027-01-05').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('opens to the month, moves within the window only, and closes on a day', async () => {
@@ -134,7 +134,7 @@ describe('free times from the devserver', () => {
     expect(screen.getByTestId('calendar-day-2027-04-06').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByTestId('calendar-day-2027-04-01'));
     expect(screen.queryByTestId('calendar-day-2027-04-30')).toBeNull();
-    expect(screen.getByTestId('calendar-day-2027-04-01').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2027-04-01').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('takes the existing bookings out of the times', async () => {
@@ -191,7 +191,7 @@ describe('replies the page cannot trust', () => {
         await screen.findByTestId('availability-list');
       },
     );
-    expect(screen.getByTestId('calendar-day-2027-01-07').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2027-01-07').props.accessibilityState).toMatchObject({ checked: true });
     expect(sectionTimes('morning')).toEqual(['10:00']);
     expect(sectionTimes('afternoon')).toEqual(['15:00']);
   });
@@ -249,7 +249,7 @@ describe('review mode', () => {
       },
     );
     expect(calls).toBe(0);
-    expect(screen.getByTestId('calendar-day-2027-01-06').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2027-01-06').props.accessibilityState).toMatchObject({ checked: true });
     expect(sectionTimes('morning')).toEqual(['09:00', '10:00', '11:00']);
     expect(sectionTimes('afternoon')).toEqual(['12:00', '13:00', '14:00']);
     expect(sectionTimes('evening')).toEqual(['21:00']);

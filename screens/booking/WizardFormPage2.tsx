@@ -44,6 +44,9 @@ export interface WizardFormPage2Props {
 
 type StyleSettings = ColourReader<'book_page_two_'>;
 
+// The marks' green (#04C000), darkened until white text on it reads at 4.5:1.
+const PICKED_BACKGROUND = '#038000';
+
 /** The one date and time picker: free times by date for what is to be booked, at one location. */
 export default function WizardFormPage2({ businessLocationId, bookingEvent, isInReview = false, timeChange }: WizardFormPage2Props) {
   const details = useDetails();
@@ -57,27 +60,27 @@ export default function WizardFormPage2({ businessLocationId, bookingEvent, isIn
       zone,
       review: isInReview,
       today: toDateKey(DateTime.fromMillis(Settings.now(), { zone })),
-      window: bookingWindow(Settings.now(), zone, details.advance_booking, details.advance_booking_minimum),
+      bookable: bookingWindow(Settings.now(), zone, details.advance_booking, details.advance_booking_minimum),
       locationId: businessLocationId,
       events: bookingEvent.map((entry) => ({ staff_id: entry.staffId, service_length: entry.serviceDuration })),
     };
   });
-  const { zone, window } = mounted;
+  const { zone, bookable } = mounted;
 
   const load = useCallback((): Promise<Outcome<AvailabilityMap>> => {
     if (mounted.locationId === null) return Promise.resolve({ kind: 'unexpected', error: new Error('No location chosen') });
-    return requestAvailability(mounted.locationId, mounted.events, window.startDate, window.endDate);
-  }, [mounted, window]);
+    return requestAvailability(mounted.locationId, mounted.events, bookable.startDate, bookable.endDate);
+  }, [mounted, bookable]);
   const request = useRequest(load, [], { what: 'Error loading times:', enabled: !mounted.review });
 
   // The map in use, its first date and its marks; null while loading, 'none' when nothing can be offered.
   const ready = useMemo(() => {
-    const map = mounted.review ? reviewAvailability(window) : request.data && withinWindow(request.data, window);
+    const map = mounted.review ? reviewAvailability(bookable) : request.data && withinWindow(request.data, bookable);
     if (map === undefined) return request.status === 'error' ? 'none' : null;
-    const first = firstCalendarDate(map, window);
+    const first = firstCalendarDate(map, bookable);
     if (first === null) return 'none';
-    return { map, first, marks: markDates(map), bounds: calendarBounds(window, first, zone) };
-  }, [mounted.review, request.data, request.status, window, zone]);
+    return { map, first, marks: markDates(map), bounds: calendarBounds(bookable, first, zone) };
+  }, [mounted.review, request.data, request.status, bookable, zone]);
 
   const [chosenDate, setChosenDate] = useState<string | null>(null);
   const [pick, setPick] = useState<TimePick | null>(null);
@@ -95,7 +98,7 @@ export default function WizardFormPage2({ businessLocationId, bookingEvent, isIn
           ready={ready}
           calendarDate={chosenDate ?? ready.first}
           today={mounted.today}
-          window={window}
+          bookable={bookable}
           pick={pick}
           onDayPress={setChosenDate}
           onPick={(time, date) => {
@@ -114,7 +117,7 @@ interface DateAndTimeProps {
   ready: { map: AvailabilityMap; marks: MarkedDates; bounds: CalendarBounds };
   calendarDate: string;
   today: string;
-  window: BookingWindow;
+  bookable: BookingWindow;
   pick: TimePick | null;
   onDayPress: (date: string) => void;
   onPick: (time: number, date: string) => void;
@@ -122,8 +125,8 @@ interface DateAndTimeProps {
 }
 
 /** The calendar and, under it, the times of its date or the "date" notice. */
-function DateAndTime({ ready, calendarDate, today, window, pick, onDayPress, onPick, colour }: DateAndTimeProps) {
-  const times = timesOfDate(ready.map, calendarDate, window);
+function DateAndTime({ ready, calendarDate, today, bookable, pick, onDayPress, onPick, colour }: DateAndTimeProps) {
+  const times = timesOfDate(ready.map, calendarDate, bookable);
   return (
     <>
       <AvailabilityCalendar
@@ -168,7 +171,13 @@ export function Availability({ availabilityData, selectedTime, isSelectedDate, s
   return (
     <>
       {sections.map((section) => (
-        <View key={section.name} style={styles.section} testID={`availability-${section.name}`}>
+        <View
+          key={section.name}
+          style={styles.section}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={`Free times in the ${section.name}`}
+          testID={`availability-${section.name}`}
+        >
           <Text font="medium" size={16} color="#000000" style={styles.sectionTitle} accessibilityRole="header">
             {section.name}
           </Text>
@@ -204,11 +213,12 @@ export const AvailabilitySlot = memo(function AvailabilitySlot({ timeInt, isSele
   const text = formatMinuteIntToTime(timeInt);
   return (
     <Pressable
-      accessibilityRole="button"
+      // One start time of many: a radio button, checked while it is the pick.
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={() => setSelectedTime(timeInt)}
-      style={[styles.slot, { backgroundColor: isSelected ? '#04C000' : styleSettings('time_background') }]}
+      style={[styles.slot, { backgroundColor: isSelected ? PICKED_BACKGROUND : styleSettings('time_background') }]}
       testID={`availability-slot-${text}`}
     >
       <Text font="medium" size={17.5} align="center" color={isSelected ? '#FFFFFF' : styleSettings('time_text')}>
@@ -226,7 +236,7 @@ export interface NoAvailabilityProps {
 export function NoAvailability({ variant }: NoAvailabilityProps) {
   return (
     <View style={styles.centre} testID={`no-availability-${variant}`}>
-      <View style={styles.notice} accessibilityRole="summary">
+      <View style={styles.notice}>
         <Text font="medium" size={20} align="center" color="#000000">
           No availability
         </Text>
