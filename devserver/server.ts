@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { loadFixture, type Fixture } from './fixture';
+import { accountRoutes } from './handlers/account';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -30,6 +31,7 @@ export const defaultRoutes: readonly Route[] = [
   ...pushRoutes,
   ...sessionRoutes,
   ...signinRoutes,
+  ...accountRoutes,
   ...imageRoutes,
 ];
 
