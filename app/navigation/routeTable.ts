@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
+import SignUp from '../../screens/account/SignUp';
 import Book from '../../screens/booking/Book';
 import BookingPolicies from '../../screens/booking/BookingPolicies';
 import BookService from '../../screens/catalogue/BookService';
@@ -103,7 +104,7 @@ export const ROUTE_TABLE: StackEntry[] = [
     drawerRoute: 'SignIn',
     routes: [
       route('SignIn', { title: 'Sign In', transparent: true }, SignIn),
-      route('SignUp', { title: 'Sign Up', back: true, transparent: true }),
+      route('SignUp', { title: 'Sign Up', back: true, transparent: true }, SignUp),
       route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }, ForgotPassword),
     ],
   },
