@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { PhoneInput, type PhoneInputHandle } from './PhoneInput';
 
@@ -29,7 +29,7 @@ describe('PhoneInput', () => {
     const { ref, onCountryChange } = await renderInput();
     await fireEvent.changeText(screen.getByTestId('phone-number'), '07911 123456');
     await pickCountry('France', 'fr');
-    expect(screen.getByText('+33')).toBeTruthy();
+    expect(within(screen.getByTestId('phone-country')).getByText('+33')).toBeTruthy();
     expect(screen.getByTestId('phone-number').props.value).toBe('');
     expect(onCountryChange).toHaveBeenCalledWith({ valid: false, international: '+33', iso: 'fr', callingCode: '33' });
     expect(ref.current?.read().international).toBe('+33');

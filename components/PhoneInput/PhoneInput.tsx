@@ -149,7 +149,10 @@ function CountryPicker({
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            onPress={() => onPick(item)}
+            onPress={() => {
+              setQuery('');
+              onPick(item);
+            }}
             style={styles.countryRow}
             testID={`${testID}-${item.code.toLowerCase()}`}
           >
