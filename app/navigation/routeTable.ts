@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
+import Settings from '../../screens/account/Settings';
 import SignUp from '../../screens/account/SignUp';
 import Book from '../../screens/booking/Book';
 import BookingPolicies from '../../screens/booking/BookingPolicies';
@@ -90,7 +91,7 @@ export const ROUTE_TABLE: StackEntry[] = [
   {
     drawerRoute: 'Settings',
     routes: [
-      route('Settings', { title: 'Settings' }),
+      route('Settings', { title: 'Settings' }, Settings),
       route('Account', { title: 'Account', back: true }),
       route('AccountManagement', { title: 'Account Management', back: true }),
       route('AccountDeletion', { title: 'Delete Account', back: true }),
