@@ -1,4 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
+import Account from '../../screens/account/Account';
+import AccountDeletion from '../../screens/account/AccountDeletion';
+import AccountManagement from '../../screens/account/AccountManagement';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
 import Settings from '../../screens/account/Settings';
@@ -92,9 +95,9 @@ export const ROUTE_TABLE: StackEntry[] = [
     drawerRoute: 'Settings',
     routes: [
       route('Settings', { title: 'Settings' }, Settings),
-      route('Account', { title: 'Account', back: true }),
-      route('AccountManagement', { title: 'Account Management', back: true }),
-      route('AccountDeletion', { title: 'Delete Account', back: true }),
+      route('Account', { title: 'Account', back: true }, Account),
+      route('AccountManagement', { title: 'Account Management', back: true }, AccountManagement),
+      route('AccountDeletion', { title: 'Delete Account', back: true }, AccountDeletion),
       route('ReportProblem', { title: 'Report Problem', back: true }),
       route('BookingPolicies', { title: 'Booking Policies', back: true }, BookingPolicies),
       route('PaymentMethod', { title: 'Select Payment Method', back: true }),

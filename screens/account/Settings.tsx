@@ -25,12 +25,12 @@ import {
   settingsSections,
   type SettingsEntry,
 } from './settingsLogic';
+import { DANGER_RED } from './palette';
 import { Version } from './Version';
 
 export type SettingsProps = AppScreenProps<'Settings', 'Settings'>;
 
 const BASE = materialTheme.SIZES.BASE;
-const SIGN_OUT_RED = '#f33527';
 const WHITE = '#ffffff';
 /** The chooser opens once the picker has gone. */
 const CHOOSER_DELAY_MS = 200;
@@ -274,6 +274,6 @@ const styles = StyleSheet.create({
     marginTop: BASE * 1.5,
     paddingHorizontal: BASE,
     borderRadius: 8,
-    backgroundColor: SIGN_OUT_RED,
+    backgroundColor: DANGER_RED,
   },
 });
