@@ -12,6 +12,7 @@ import { withRoute } from '../../devserver/testing';
 import { startAppBackends } from '../../jest/appBackends';
 import { CUSTOMER_PASSWORD, createCustomer, uniqueEmail } from '../../jest/emulator';
 import { renderScreen } from '../../jest/renderScreen';
+import { DANGER_RED } from './palette';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
@@ -88,7 +89,7 @@ describe('the deletion word', () => {
     answers = { 'Are you sure?': 'No' };
     await renderDeletion();
     await confirmWith('CONFIRM');
-    expect(screen.getByTestId('account-deletion-submit')).toHaveStyle({ backgroundColor: '#f33527' });
+    expect(screen.getByTestId('account-deletion-submit')).toHaveStyle({ backgroundColor: DANGER_RED });
     await press();
     expect(alert).toHaveBeenCalledWith(
       'Are you sure?',

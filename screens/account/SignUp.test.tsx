@@ -287,13 +287,14 @@ describe('the form checks', () => {
     const email = uniqueEmail('sign-up-terms');
     await renderScreen(SignUp, { state: LIVE });
     await fill({ email, tick: false });
+    expect(screen.getByTestId('sign-up-terms')).not.toBeChecked();
     expect(screen.getByTestId('sign-up-submit')).toHaveStyle({ backgroundColor: '#787878' });
     await press();
     expect(screen.queryByTestId('sign-up-busy')).toBeNull();
     expect(await firebaseAccountExists(email)).toBe(false);
     await fireEvent.press(screen.getByTestId('sign-up-terms'));
     expect(screen.getByTestId('sign-up-submit')).toHaveStyle({ backgroundColor: '#c9a15b' });
-    expect(screen.getByTestId('sign-up-terms').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('sign-up-terms')).toBeChecked();
   });
 
   it('opens each legal page on the help site', async () => {

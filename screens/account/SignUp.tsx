@@ -206,8 +206,8 @@ export default function SignUp({ navigation }: SignUpProps) {
 
         <View style={styles.terms}>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: signupTermsChecked }}
+            role="checkbox"
+            aria-checked={signupTermsChecked}
             accessibilityLabel="I agree to the Booking Terms, Privacy Policy and Terms Of Use"
             hitSlop={8}
             onPress={toggleTerms}
