@@ -49,6 +49,7 @@ describe("a new customer's account in a browser", () => {
 
   const header = (title: string) => byTestId(page, 'header').getByText(title, { exact: true }).waitFor();
   const back = () => byTestId(page, 'header-left').click();
+  const noticeGone = () => page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
   const signedInUid = async () => (await adminAuth().getUserByEmail(email)).uid;
 
   it('signs up through the form and lands on the home page, signed in', async () => {
@@ -70,6 +71,8 @@ describe("a new customer's account in a browser", () => {
 
     await page.getByText('Logged in successfully').first().waitFor();
     await byTestId(page, 'home-cover').waitFor();
+    // The session's notice (white on its fixed green) goes before the next screens' checks.
+    await noticeGone();
     const customer = platformUsers({ state: harness.devserver.state, dataDir: DEFAULT_DATA_DIR }).byUid(await signedInUid());
     expect(customer?.record).toMatchObject({ user_firstname: 'Maren', user_lastname: "O'Hara", user_phone: '+447911123456', user_phone_iso: 'gb' });
   });
@@ -111,6 +114,8 @@ describe("a new customer's account in a browser", () => {
     await byTestId(page, 'sign-in-password').fill(password);
     await byTestId(page, 'sign-in-submit').click();
     await byTestId(page, 'home-cover').waitFor();
+    await page.getByText('Logged in successfully').first().waitFor();
+    await noticeGone();
     await openDrawer(page);
     await closeDrawerTo(page, 'Settings');
     await byTestId(page, 'settings-account').getByText("Marenka O'Hara").waitFor();

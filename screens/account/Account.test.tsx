@@ -136,6 +136,7 @@ describe('the account edit', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(store.getState().user).toEqual({ ...user, user_firstname: 'José', user_phone: '+447911123999' });
     expect(storedRecord(user)).toMatchObject({ user_firstname: 'José', user_phone: '+447911123999' });
     expect(screen.getByTestId('account-submit')).toHaveStyle({ backgroundColor: '#4CAF50' });
@@ -169,6 +170,7 @@ describe('the account edit', () => {
     await press();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Home' }));
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(store.getState().user).toEqual({ ...user, user_email: moved });
     expect(storedRecord(user).user_email).toBe(moved);
   });

@@ -64,6 +64,8 @@ export default function Account({ navigation }: AccountProps) {
   const leaveSignedOut = () => {
     logout?.();
     navigation.navigate('Home', { screen: 'Home' });
+    // Whoever signs in next finds the hub, not this customer's details.
+    navigation.popToTop();
   };
 
   const update = useAction(

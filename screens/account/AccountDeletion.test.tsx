@@ -111,6 +111,7 @@ describe('deleting', () => {
     expect(getDeletedAccounts(dev.state).has(account.uid)).toBe(true);
     expect((await adminAuth().getUser(account.uid)).disabled).toBe(true);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(store.getState().user).toEqual([]);
     expect(screen.getByTestId('account-deletion-input').props.value).toBe('');
     expect(alertTitles()).toEqual(['Are you sure?', 'All done']);
@@ -134,6 +135,7 @@ describe('deleting', () => {
     expect(alert.mock.calls[1][1]).toBe(FAILED);
     expect(logout).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(store.getState().user).toEqual(STORED);
     expect(screen.getByTestId('account-deletion-input').props.value).toBe('CONFIRM');
     expect(screen.queryByTestId('account-deletion-overlay')).toBeNull();

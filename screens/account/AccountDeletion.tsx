@@ -71,6 +71,8 @@ export default function AccountDeletion({ navigation }: AccountDeletionProps) {
     // The record of a deleted customer has no business staying on the device.
     actions.loadUser([]);
     navigation.navigate('Home', { screen: 'Home' });
+    // Whoever signs in next finds the hub, not this screen.
+    navigation.popToTop();
     showAlert(DELETION_TEXTS.DONE_TITLE, DELETION_TEXTS.DONE_MESSAGE, [{ text: 'Ok' }]);
   };
 

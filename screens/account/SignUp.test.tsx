@@ -138,6 +138,8 @@ describe('creating an account', () => {
     );
     const customer = platformUsers({ state: dev.state, dataDir: DEFAULT_DATA_DIR }).byUid(auth.currentUser!.uid);
     expect(customer?.pushTokens).toEqual(new Set([PUSH_TOKEN]));
+    // The sign-in entry opens on its form again next time.
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     await ready();
     expect(logout).not.toHaveBeenCalled();
   });
@@ -192,6 +194,7 @@ describe('a refused sign-up', () => {
     );
     await ready();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(await firebaseAccountExists(email)).toBe(false);
     expect(auth.currentUser).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);

@@ -144,6 +144,8 @@ export default function SignUp({ navigation }: SignUpProps) {
 
       void recordSignIn();
       navigation.navigate('Home', { screen: 'Home' });
+      // The sign-in entry opens on the sign-in form again, and the password typed here goes with this screen.
+      navigation.popToTop();
       return null;
     },
     { what: 'Sign-up failed', checkOffline: false, failureText: SIGN_UP_TEXTS.UNEXPECTED },
