@@ -24,6 +24,8 @@ interface BusinessFile {
   };
   facebook?: { appId: string; clientToken: string };
   stripe: { publishableKeyProd: string; publishableKeyDev: string };
+  /** The public certificate that over-the-air updates are signed for; without it the build takes none. */
+  updates?: { codeSigningCertificate: string; keyId?: string };
 }
 
 // Read through a plain object: Babel rewrites `process.env.EXPO_PUBLIC_*` for app code,
@@ -112,6 +114,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ] as [string, Record<string, string>],
         ]
       : [];
+  // A downloaded update runs only when its signature checks out against the build's certificate,
+  // so a build without one does not look for updates at all.
+  const signing = business.updates?.codeSigningCertificate;
+  const updates: ExpoConfig['updates'] = signing
+    ? {
+        enabled: true,
+        url: `https://u.expo.dev/${business.eas.projectId}`,
+        codeSigningCertificate: signing,
+        codeSigningMetadata: { keyid: business.updates?.keyId ?? 'main', alg: 'rsa-v1_5-sha256' },
+      }
+    : { enabled: false };
   return {
     ...config,
     name: business.name,
@@ -125,6 +138,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: business.androidPackage },
     ios: { bundleIdentifier: business.androidPackage, supportsTablet: false },
     web: { bundler: 'metro', output: 'single' },
+    runtimeVersion: { policy: 'appVersion' },
+    updates,
     plugins: [
       ['expo-splash-screen', { image: './assets/images/icon.png', backgroundColor: '#ffffff', imageWidth: 160 }],
       ['expo-notifications', { color: '#323437' }],
@@ -140,6 +155,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { merchantIdentifier: buildEnv.EXPO_PUBLIC_APPLE_MERCHANT_ID || 'merchant.app.velmor', enableGooglePay: true },
       ],
       crashReportPlugin(),
+      // Declares the map and ride apps the find-us chooser looks for; Android hides them otherwise.
+      'react-native-map-link',
     ],
     extra: {
       businessId: business.businessId,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { loadFixture, type Fixture } from './fixture';
 import { availabilityRoutes } from './handlers/availability';
 import { checkoutRoutes } from './handlers/checkout';
+import { accountRoutes } from './handlers/account';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -32,6 +33,7 @@ export const defaultRoutes: readonly Route[] = [
   ...pushRoutes,
   ...sessionRoutes,
   ...signinRoutes,
+  ...accountRoutes,
   ...imageRoutes,
   ...availabilityRoutes,
   ...checkoutRoutes,

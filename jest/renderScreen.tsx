@@ -12,6 +12,7 @@ export interface FakeNavigation {
   navigate: jest.Mock;
   push: jest.Mock;
   goBack: jest.Mock;
+  popToTop: jest.Mock;
   replace: jest.Mock;
   reset: jest.Mock;
   setParams: jest.Mock;
@@ -33,6 +34,7 @@ export function fakeNavigation(): FakeNavigation {
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
+    popToTop: jest.fn(),
     replace: jest.fn(),
     reset: jest.fn(),
     setParams: jest.fn(),

@@ -6,6 +6,11 @@ import { DRAWER_ROUTES, type HeaderFlags } from './routes';
 // The table is about names and header flags; the screens themselves are not loaded.
 jest.mock('../../screens/account/SignIn', () => () => null);
 jest.mock('../../screens/account/ForgotPassword', () => () => null);
+jest.mock('../../screens/account/SignUp', () => () => null);
+jest.mock('../../screens/account/Settings', () => () => null);
+jest.mock('../../screens/account/Account', () => () => null);
+jest.mock('../../screens/account/AccountManagement', () => () => null);
+jest.mock('../../screens/account/AccountDeletion', () => () => null);
 jest.mock('../../screens/catalogue/Home', () => () => null);
 jest.mock('../../screens/catalogue/Pro', () => () => null);
 jest.mock('../../screens/catalogue/BookService', () => () => null);

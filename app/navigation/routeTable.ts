@@ -1,6 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
+import Account from '../../screens/account/Account';
+import AccountDeletion from '../../screens/account/AccountDeletion';
+import AccountManagement from '../../screens/account/AccountManagement';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
+import Settings from '../../screens/account/Settings';
+import SignUp from '../../screens/account/SignUp';
 import Book from '../../screens/booking/Book';
 import BookingPolicies from '../../screens/booking/BookingPolicies';
 import BookService from '../../screens/catalogue/BookService';
@@ -89,10 +94,10 @@ export const ROUTE_TABLE: StackEntry[] = [
   {
     drawerRoute: 'Settings',
     routes: [
-      route('Settings', { title: 'Settings' }),
-      route('Account', { title: 'Account', back: true }),
-      route('AccountManagement', { title: 'Account Management', back: true }),
-      route('AccountDeletion', { title: 'Delete Account', back: true }),
+      route('Settings', { title: 'Settings' }, Settings),
+      route('Account', { title: 'Account', back: true }, Account),
+      route('AccountManagement', { title: 'Account Management', back: true }, AccountManagement),
+      route('AccountDeletion', { title: 'Delete Account', back: true }, AccountDeletion),
       route('ReportProblem', { title: 'Report Problem', back: true }),
       route('BookingPolicies', { title: 'Booking Policies', back: true }, BookingPolicies),
       route('PaymentMethod', { title: 'Select Payment Method', back: true }),
@@ -103,7 +108,7 @@ export const ROUTE_TABLE: StackEntry[] = [
     drawerRoute: 'SignIn',
     routes: [
       route('SignIn', { title: 'Sign In', transparent: true }, SignIn),
-      route('SignUp', { title: 'Sign Up', back: true, transparent: true }),
+      route('SignUp', { title: 'Sign Up', back: true, transparent: true }, SignUp),
       route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }, ForgotPassword),
     ],
   },

@@ -1,17 +1,20 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ImageBackground,
+  Pressable,
   StyleSheet,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { Images, materialTheme } from '../../app/utils/constants';
+import { Icon } from '../../components';
 
-// Pieces shared by the sign-in and password-reset screens.
+// Pieces shared by the sign-in, sign-up and password-reset screens.
 
 const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';
+export const PLACEHOLDER = 'rgba(255,255,255,0.6)';
 
 /** The business cover under a dark layer. */
 export function CoverBackground({ children }: { children: ReactNode }) {
@@ -32,13 +35,22 @@ export type OutlinedFieldProps = TextInputProps & {
   children?: ReactNode;
 };
 
+/** The white outline of a field on the cover; an invalid value draws the error outline. */
+export function FieldFrame({ invalid = false, testID, children }: { invalid?: boolean; testID?: string; children: ReactNode }) {
+  return (
+    <View style={[styles.field, invalid && styles.fieldInvalid]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** A white outlined input; an invalid value draws the error outline. */
 export function OutlinedField({ invalid = false, inputRef, children, style, ...input }: OutlinedFieldProps) {
   return (
-    <View style={[styles.field, invalid && styles.fieldInvalid]} testID={input.testID && `${input.testID}-field`}>
-      <TextInput ref={inputRef} placeholderTextColor="rgba(255,255,255,0.6)" style={[styles.input, style]} {...input} />
+    <FieldFrame invalid={invalid} testID={input.testID && `${input.testID}-field`}>
+      <TextInput ref={inputRef} placeholderTextColor={PLACEHOLDER} style={[styles.input, style]} {...input} />
       {children}
-    </View>
+    </FieldFrame>
   );
 }
 
@@ -57,6 +69,30 @@ export function EmailField(props: OutlinedFieldProps) {
   );
 }
 
+/** A hidden password with a white eye that shows or hides it. */
+export function PasswordField(props: OutlinedFieldProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <OutlinedField
+      placeholder="Password"
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+        hitSlop={10}
+        onPress={() => setVisible((shown) => !shown)}
+        style={styles.eye}
+      >
+        <Icon name={visible ? 'eye-off' : 'eye'} family="Feather" size={20} color={WHITE} />
+      </Pressable>
+    </OutlinedField>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   shade: { backgroundColor: 'rgba(0,0,0,0.8)' },
@@ -70,5 +106,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: BASE * 0.75,
   },
   fieldInvalid: { borderColor: materialTheme.COLORS.ERROR, borderWidth: 2 },
+  eye: { paddingLeft: BASE / 2 },
   input: { flex: 1, height: 48, color: WHITE, fontFamily: 'poppins-regular', fontSize: materialTheme.SIZES.INPUT_TEXT },
 });

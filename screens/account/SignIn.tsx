@@ -15,7 +15,7 @@ import { settingsColour } from '../../app/utils/settings';
 import { ErrorBox, Icon, SubmitButton } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { CoverBackground, EmailField, OutlinedField } from './AuthForm';
+import { CoverBackground, EmailField, PasswordField } from './AuthForm';
 import GoogleSignInButton from './GoogleSignInButton';
 import {
   SIGN_IN_TEXTS,
@@ -45,7 +45,6 @@ export default function SignIn({ navigation, route }: SignInProps) {
   const [manualPassword, setManualPassword] = useState('');
   const [manualEmailValid, setManualEmailValid] = useState(true);
   const [manualPasswordValid, setManualPasswordValid] = useState(true);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [signInError, setSignInError] = useState<string | null>(null);
   const [signInLoading, setSignInLoading] = useState(false);
   // State updates land a render late; this keeps a double tap from signing in twice.
@@ -156,31 +155,17 @@ export default function SignIn({ navigation, route }: SignInProps) {
           submitBehavior="submit"
           testID="sign-in-email"
         />
-        <OutlinedField
+        <PasswordField
           inputRef={passwordRef}
           value={manualPassword}
           onChangeText={setManualPassword}
           invalid={!manualPasswordValid}
-          placeholder="Password"
-          secureTextEntry={!passwordVisible}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void submitManualLogin()}
           testID="sign-in-password"
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-            hitSlop={10}
-            onPress={() => setPasswordVisible((visible) => !visible)}
-            style={styles.eye}
-          >
-            <Icon name={passwordVisible ? 'eye-off' : 'eye'} family="Feather" size={20} color={WHITE} />
-          </Pressable>
-        </OutlinedField>
+        />
 
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.forgot}>
           <Text style={styles.forgotText}>Forgot Password</Text>
@@ -242,7 +227,6 @@ export default function SignIn({ navigation, route }: SignInProps) {
 const styles = StyleSheet.create({
   content: { paddingTop: HeaderHeight + BASE, paddingHorizontal: BASE * 2, paddingBottom: BASE * 3 },
   logo: { alignItems: 'center', marginBottom: BASE * 2 },
-  eye: { paddingLeft: BASE / 2 },
   forgot: { alignSelf: 'flex-end', marginBottom: BASE },
   forgotText: { color: materialTheme.COLORS.MUTED, fontFamily: 'poppins-regular', fontSize: 14 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: BASE * 1.5 },
