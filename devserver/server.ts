@@ -8,6 +8,7 @@ import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
 import { sessionRoutes } from './handlers/session';
 import { signinRoutes } from './handlers/signin';
+import { waitListRoutes } from './handlers/waitList';
 import {
   HttpError,
   readJsonBody,
@@ -30,6 +31,7 @@ export const defaultRoutes: readonly Route[] = [
   ...pushRoutes,
   ...sessionRoutes,
   ...signinRoutes,
+  ...waitListRoutes,
   ...imageRoutes,
 ];
 
