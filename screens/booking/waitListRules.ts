@@ -28,7 +28,6 @@ export const tooFarAheadText = (months: string): string =>
   `The selected date cannot be more than ${months} month/s in advance of todays date`;
 
 const ENTRY_DAY_FORMAT = 'ccc d LLL yyyy';
-const TIME_FORMAT = 'HH:mm';
 const UNKNOWN_DAY = 'Unknown date';
 
 // ---- The list ---------------------------------------------------------------------------
