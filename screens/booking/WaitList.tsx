@@ -89,6 +89,7 @@ export default function WaitList({ navigation }: WaitListProps) {
       <FlatList
         data={entries}
         keyExtractor={entryKey}
+        testID="wait-list-list"
         style={styles.list}
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={load.reload} />}
