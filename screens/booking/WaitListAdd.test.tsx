@@ -14,12 +14,6 @@ import type { RootState } from '../../store/types';
 import { dayOf } from './waitListRules';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-// The phone's picker dialogs: a stand-in that draws nothing and is answered through its onChange.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { __esModule: true, default: (props: Record<string, unknown>) => createElement(View, props) };
-});
 
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
