@@ -11,6 +11,7 @@ import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
 import { sessionRoutes } from './handlers/session';
 import { signinRoutes } from './handlers/signin';
+import { waitListRoutes } from './handlers/waitList';
 import {
   HttpError,
   readJsonBody,
@@ -34,6 +35,7 @@ export const defaultRoutes: readonly Route[] = [
   ...sessionRoutes,
   ...signinRoutes,
   ...accountRoutes,
+  ...waitListRoutes,
   ...imageRoutes,
   ...availabilityRoutes,
   ...checkoutRoutes,

@@ -4,6 +4,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/datetimepicker', () => require('./mocks/dateTimePicker'));
 
 // Tests see the build configuration of the committed business file, as a build would.
 require('./appBuildConfig').applyAppBuildConfig();

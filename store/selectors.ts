@@ -47,6 +47,7 @@ export type ColourPrefix =
   | 'signin_'
   | 'signup_'
   | 'wait_list_'
+  | 'wait_list_add_'
   | 'account_'
   | 'payment_method_'
   | 'report_problem_'

@@ -8,6 +8,8 @@ import Settings from '../../screens/account/Settings';
 import SignUp from '../../screens/account/SignUp';
 import Book from '../../screens/booking/Book';
 import BookingPolicies from '../../screens/booking/BookingPolicies';
+import WaitList from '../../screens/booking/WaitList';
+import WaitListAdd from '../../screens/booking/WaitListAdd';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
@@ -81,11 +83,11 @@ export const ROUTE_TABLE: StackEntry[] = [
   },
   {
     drawerRoute: 'WaitList',
-    routes: [route('WaitList', { title: 'Wait List' }), route('WaitListAdd', { title: 'Join Wait List', back: true })],
+    routes: [route('WaitList', { title: 'Wait List' }, WaitList), route('WaitListAdd', { title: 'Join Wait List', back: true }, WaitListAdd)],
   },
   {
     drawerRoute: 'Book',
-    routes: [route('Book', { title: 'Book' }, Book), route('WaitListAdd', { title: 'Join Wait List', back: true })],
+    routes: [route('Book', { title: 'Book' }, Book), route('WaitListAdd', { title: 'Join Wait List', back: true }, WaitListAdd)],
   },
   {
     drawerRoute: 'Bookings',
