@@ -7,7 +7,7 @@ import type { AppScreenProps } from '../../app/navigation/routes';
 import { hasFirebaseUser } from '../../app/session/currentUser';
 import { UserContext } from '../../app/session/UserContext';
 import { logFailure } from '../../app/utils/failureLog';
-import { showOkAlert } from '../../app/utils/okAlert';
+import { showAlert } from '../../app/utils/modalAlert';
 import { settingsColour } from '../../app/utils/settings';
 import { PaymentProvider } from '../../components';
 import { useDetails, useSettings } from '../../store/selectors';
@@ -120,7 +120,7 @@ export function WizardForm({ isInReview, navigation }: WizardFormProps) {
     });
     switch (effect.kind) {
       case 'alert':
-        showOkAlert(effect.alert.title, effect.alert.message);
+        showAlert(effect.alert.title, effect.alert.message);
         break;
       case 'page':
         setPage(effect.page);
