@@ -3,8 +3,8 @@ import { createStackNavigator, TransitionPresets, type StackHeaderProps } from '
 import type { ReactNode } from 'react';
 import { DrawerContainer } from './DrawerContainer';
 import { Header } from '../../components/Header/Header';
-import { ROUTE_TABLE, type StackEntry } from './routeTable';
-import type { DrawerParamList, HeaderFlags } from './routes';
+import { ROUTE_TABLE, type StackEntries } from './routeTable';
+import type { DrawerParamList, HeaderFlags, StackParamLists } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -15,8 +15,9 @@ function renderHeader(flags: HeaderFlags, props: StackHeaderProps): ReactNode {
 // Each screen is a card sliding in over the one before; Android's own default fades or scales.
 const STACK_OPTIONS = { ...TransitionPresets.SlideFromRightIOS, cardStyle: { flex: 1 } };
 
-function makeStack({ drawerRoute, routes, provider: StackProvider }: StackEntry) {
-  const Stack = createStackNavigator();
+/** One drawer entry's stack, built from its own param list. */
+function makeStack<S extends keyof StackParamLists>({ drawerRoute, routes, provider: StackProvider }: StackEntries[S]) {
+  const Stack = createStackNavigator<StackParamLists[S]>();
   function StackScreens() {
     const screens = (
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={STACK_OPTIONS}>

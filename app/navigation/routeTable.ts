@@ -19,32 +19,50 @@ import Staff from '../../screens/catalogue/Staff';
 import StaffProfile from '../../screens/catalogue/StaffProfile';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
 import { placeholder } from './PlaceholderScreen';
-import type { DrawerParamList, HeaderFlags } from './routes';
+import { DRAWER_ROUTES, type AppScreenProps, type HeaderFlags, type StackParamLists, type StackRouteName } from './routes';
 
-export interface RouteEntry {
-  name: string;
-  // Screens take their own typed route props; the table only needs to mount them.
-  component: ComponentType<any>;
+/** A screen component that takes the props `P` (a function component: the navigator passes its route and navigation). */
+export type ScreenComponent<P> = (props: P) => ReactNode;
+
+export interface RouteEntry<N extends string = string, P = object> {
+  name: N;
+  component: ScreenComponent<P>;
   header: HeaderFlags;
 }
 
-export interface StackEntry {
+/** A route of the stack `S`, whose screen takes that route's props. */
+export type StackRouteEntry<S extends keyof StackParamLists> = {
+  [R in StackRouteName<S>]: RouteEntry<R, AppScreenProps<S, R>>;
+}[StackRouteName<S>];
+
+export interface StackEntryOf<S extends keyof StackParamLists> {
   /** Drawer route of the stack. */
-  drawerRoute: keyof DrawerParamList;
-  routes: RouteEntry[];
+  drawerRoute: S;
+  /** The stack's routes, built from its param list; the first is the initial one. */
+  routes: StackRouteEntry<S>[];
   /** Mounted around the whole stack, for data every screen of it shares. */
   provider?: ComponentType<{ children: ReactNode }>;
 }
 
-// Screens not offered yet show their route's title until they land.
-const route = (name: string, header: HeaderFlags, component?: RouteEntry['component']): RouteEntry => ({
-  name,
-  header,
-  component: component ?? placeholder(header.title || name),
-});
+export type StackEntries = { [S in keyof StackParamLists]: StackEntryOf<S> };
+export type StackEntry = StackEntries[keyof StackParamLists];
 
-/** Every stack of the drawer, in the menu's order, with its routes (first = initial). */
-export const ROUTE_TABLE: StackEntry[] = [
+// Screens not offered yet show their route's title until they land.
+function route<N extends string, P = unknown>(
+  name: N,
+  header: HeaderFlags,
+  component?: ScreenComponent<P>,
+): RouteEntry<N, NoInfer<P>> {
+  return { name, header, component: component ?? placeholder(header.title || name) };
+}
+
+/** The stacks in the drawer's order, which the menu's table holds. */
+function inDrawerOrder(stacks: readonly StackEntry[]): StackEntry[] {
+  return DRAWER_ROUTES.flatMap((drawerRoute) => stacks.filter((stack) => stack.drawerRoute === drawerRoute));
+}
+
+/** Every stack of the drawer with its routes (first = initial). */
+export const ROUTE_TABLE: StackEntry[] = inDrawerOrder([
   {
     drawerRoute: 'Home',
     routes: [
@@ -114,4 +132,4 @@ export const ROUTE_TABLE: StackEntry[] = [
       route('ForgotPassword', { title: 'Forgot Password', back: true, transparent: true }, ForgotPassword),
     ],
   },
-];
+]);

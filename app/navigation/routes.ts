@@ -2,9 +2,11 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ProductRecord, ServiceRecord } from '../../api/records';
+import { menuRoutes } from '../../components/Menu/menuItems';
 
+/** Where the sign-in screen goes once the customer is signed in: a route by name, with its params. */
 export interface SignInRedirect {
-  screen: string;
+  screen: AppRouteName;
   data?: Record<string, unknown>;
 }
 
@@ -89,26 +91,38 @@ export type AppScreenProps<S extends keyof StackParamLists, R extends keyof Stac
   R
 >;
 
-export const DRAWER_ROUTES = [
-  'Home',
-  'Services',
-  'Courses',
-  'Staff',
-  'Products',
-  'WaitList',
-  'Book',
-  'Bookings',
-  'Settings',
-  'SignIn',
-] as const satisfies readonly (keyof DrawerParamList)[];
+/** The drawer's routes in the order of the menu's entries (the menu's table holds the order). */
+export const DRAWER_ROUTES = menuRoutes;
+
+/** A drawer stack's route names. */
+export type StackRouteName<S extends keyof StackParamLists> = Extract<keyof StackParamLists[S], string>;
+
+/** Every screen of every stack, by route name. */
+export type AnyStackRouteName = { [S in keyof StackParamLists]: StackRouteName<S> }[keyof StackParamLists];
+
+/**
+ * Every name a screen may navigate to: the drawer's routes, and every stack's screens,
+ * since the navigation container lets a name reach the screens of nested stacks.
+ */
+export type AppRouteName = keyof DrawerParamList | AnyStackRouteName;
+
+/** Navigation by any of the app's route names with a parameter record, for a target known only at run time. */
+export interface RouteNameNavigation {
+  navigate(screen: AppRouteName, params?: object): void;
+}
 
 /** Header options of a stack screen; the shared header reads them. */
 export interface HeaderFlags {
   title: string;
+  /** Left button goes back instead of opening the drawer. */
   back?: boolean;
+  /** No background of its own; the screen shows through. */
   transparent?: boolean;
+  /** Left button invisible and inert. */
   disabled?: boolean;
+  /** The home page's two tabs under the bar. */
   tabs?: boolean;
+  /** The list screens' search flag: the header draws nothing for it. */
   search?: boolean;
   tabTitleRight?: string;
 }

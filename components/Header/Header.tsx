@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { materialTheme, NavBarHeight, StatusHeight } from '../../app/utils/constants';
 import { isObject } from '../../app/utils/validators';
+import type { DrawerParamList, HeaderFlags } from '../../app/navigation/routes';
 import type { RootState } from '../../store/types';
 import { IconExtra } from '../Icon/IconExtra';
 import {
@@ -33,24 +34,11 @@ export interface HeaderNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-export interface HeaderProps {
-  title?: string;
-  /** Left button goes back instead of opening the drawer. */
-  back?: boolean;
-  /** Left button invisible and inert. */
-  disabled?: boolean;
-  /** No background of its own; the screen shows through. */
-  transparent?: boolean;
-  /** The home page's two tabs under the bar. */
-  tabs?: boolean;
+/** The route table's header flags (the header draws nothing for `search`) and the screen's route. */
+export interface HeaderProps extends Omit<Partial<HeaderFlags>, 'search'> {
   tabTitleLeft?: string;
-  tabTitleRight?: string;
   /** The screen's route; only the course details title reads it. */
   route?: HeaderRoute;
-  // Accepted from the route table; they draw nothing.
-  search?: boolean;
-  white?: unknown;
-  scene?: unknown;
   navigation: HeaderNavigation;
 }
 
@@ -116,7 +104,7 @@ export function Header({
   };
 
   // Drawer routes: a name the stack lacks passes up to the drawer.
-  const navigateTo = (name: string) => navigation.dispatch(CommonActions.navigate(name));
+  const navigateTo = (name: keyof DrawerParamList) => navigation.dispatch(CommonActions.navigate(name));
 
   const navigateBook = () => navigateTo(getBookTabTarget(details, user));
 

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appApi } from '../../api/appApi';
 import { logFailure } from '../../app/utils/failureLog';
 import { isDeviceOffline } from '../../app/utils/connectivity';
-import type { SignInStackParamList } from '../../app/navigation/routes';
+import type { AppScreenProps } from '../../app/navigation/routes';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { validateEmail } from '../../app/utils/validators';
 import { useAppSelector } from '../../store/hooks';
@@ -14,7 +13,7 @@ import { CoverBackground, EmailField } from './AuthForm';
 import { settingsColour } from '../../app/utils/settings';
 import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText } from './signInLogic';
 
-export type ForgotPasswordProps = StackScreenProps<SignInStackParamList, 'ForgotPassword'>;
+export type ForgotPasswordProps = AppScreenProps<'SignIn', 'ForgotPassword'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';

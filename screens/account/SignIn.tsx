@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { signInWithEmailAndPassword, type UserCredential } from 'firebase/auth';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -8,7 +7,7 @@ import { facebookSignIn } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
 import { isDeviceOffline } from '../../app/utils/connectivity';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
-import type { SignInStackParamList } from '../../app/navigation/routes';
+import type { AppScreenProps, RouteNameNavigation } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { settingsColour } from '../../app/utils/settings';
@@ -27,7 +26,7 @@ import {
   type SocialProvider,
 } from './signInLogic';
 
-export type SignInProps = StackScreenProps<SignInStackParamList, 'SignIn'>;
+export type SignInProps = AppScreenProps<'SignIn', 'SignIn'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';
@@ -62,7 +61,8 @@ export default function SignIn({ navigation, route }: SignInProps) {
   const handleRedirect = () => {
     const target = redirectTarget(route.params?.redirect);
     // The target may sit in another drawer stack; the navigation container resolves nested names.
-    (navigation.navigate as (screen: string, params?: object) => void)(target.screen, target.params);
+    const byName: RouteNameNavigation = navigation;
+    byName.navigate(target.screen, target.params);
   };
 
   const storeUser = (user: UserRecord) => {

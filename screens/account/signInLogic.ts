@@ -1,6 +1,7 @@
 import { appApi } from '../../api/appApi';
 import type { BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
+import type { AppRouteName, SignInRedirect } from '../../app/navigation/routes';
 import { OFFLINE_TEXT } from '../../app/utils/connectivity';
 import { getReplyMessage } from '../../app/utils/failureLog';
 import { validateEmail, isObject } from '../../app/utils/validators';
@@ -96,12 +97,14 @@ export function socialResultEffect(provider: SocialProvider, result: SocialSignI
   }
 }
 
-export interface RedirectTarget {
-  screen: string;
+export interface RedirectTarget<N extends string = string> {
+  screen: N;
   params?: Record<string, unknown>;
 }
 
 /** Where a signed-in customer goes: the route named by `redirect`, else "Home". */
+export function redirectTarget(redirect: SignInRedirect | undefined): RedirectTarget<AppRouteName>;
+export function redirectTarget(redirect: unknown): RedirectTarget;
 export function redirectTarget(redirect: unknown): RedirectTarget {
   if (isObject(redirect) && typeof redirect.screen === 'string' && redirect.screen !== '') {
     return isObject(redirect.data) ? { screen: redirect.screen, params: redirect.data } : { screen: redirect.screen };

@@ -1,12 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebPage } from '../../components/WebPage/WebPage';
-import type { ServiceStackParamList } from '../../app/navigation/routes';
+import type { AppScreenProps } from '../../app/navigation/routes';
 
-type Props = StackScreenProps<ServiceStackParamList, 'BookService'>;
+export type BookServiceProps = AppScreenProps<'Services', 'BookService'>;
 
 /** A service's own booking page. */
-export default function BookService({ route }: Props) {
+export default function BookService({ route }: BookServiceProps) {
   const url = route.params?.url;
   if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
     return (

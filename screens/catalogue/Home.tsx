@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { appApi } from '../../api/appApi';
 import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
-import type { HomeStackParamList } from '../../app/navigation/routes';
+import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images } from '../../app/utils/constants';
 import { settingsColour } from '../../app/utils/settings';
 import { isObject } from '../../app/utils/validators';
@@ -41,7 +40,7 @@ import {
   type WeekdayHoursRecord,
 } from './homeHours';
 
-export type HomeProps = StackScreenProps<HomeStackParamList, 'Home'>;
+export type HomeProps = AppScreenProps<'Home', 'Home'>;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_FEED: readonly never[] = [];

@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { HomeStackParamList } from '../../app/navigation/routes';
+import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images, materialTheme } from '../../app/utils/constants';
 import { IconExtra } from '../../components';
 
-export type ProProps = StackScreenProps<HomeStackParamList, 'Pro'>;
+export type ProProps = AppScreenProps<'Home', 'Pro'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const BLACK = '#000000';
