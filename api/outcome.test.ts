@@ -1,4 +1,4 @@
-import { failureOf, send, UnexpectedReplyShapeError } from './outcome';
+import { failureDetails, failureOf, OutcomeError, refusalMessage, send, UnexpectedReplyShapeError } from './outcome';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
@@ -27,5 +27,30 @@ describe('send', () => {
     const odd = await send('list', async () => ({ data: { not: 'a list' } }) as never, read);
     expect(odd.kind).toBe('unexpected');
     expect(odd.kind === 'unexpected' && odd.error).toBeInstanceOf(UnexpectedReplyShapeError);
+  });
+});
+
+describe('failures thrown as outcomes', () => {
+  const refusedOutcome = { kind: 'refused', status: 400, message: 'No account uses that address', code: null } as const;
+
+  it('reads back the outcome an OutcomeError carries', async () => {
+    expect(await failureOf(new OutcomeError(refusedOutcome))).toBe(refusedOutcome);
+  });
+
+  it.each([
+    ['a refused outcome', new OutcomeError(refusedOutcome), 'No account uses that address'],
+    ['an outcome that is not a refusal', new OutcomeError({ kind: 'offline' }), null],
+    ['a request error with a reply message', refused(400, { message: 'Too many requests' }), 'Too many requests'],
+    ['a request error without one', refused(500, { error: 'x' }), null],
+  ])('refusalMessage of %s', (_, err, message) => {
+    expect(refusalMessage(err)).toBe(message);
+  });
+
+  it.each([
+    ['a refusal', refusedOutcome, { response: { status: 400 }, code: undefined, message: 'No account uses that address' }],
+    ['offline', { kind: 'offline' } as const, 'offline'],
+    ['an unexpected thrown outcome', { kind: 'unexpected', error: new OutcomeError(refusedOutcome) } as const, { response: { status: 400 }, code: undefined, message: 'No account uses that address' }],
+  ])('failureDetails of %s names only status, code and message', (_, failure, details) => {
+    expect(failureDetails(failure)).toEqual(details);
   });
 });

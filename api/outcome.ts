@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isDeviceOffline } from '../app/utils/connectivity';
+import { getReplyMessage, logFailure } from '../app/utils/failureLog';
 import { readField } from '../app/utils/settings';
 
 /**
@@ -36,6 +37,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 /** The outcome of a failed request (an axios error or anything thrown on the way). */
 export async function failureOf(err: unknown): Promise<Failure> {
+  if (err instanceof OutcomeError) return err.failure;
   if (err instanceof UnexpectedReplyShapeError) return { kind: 'unexpected', error: err };
   const response = readField(err, 'response');
   const status = readField(response, 'status');
@@ -78,4 +80,30 @@ export class OutcomeError extends Error {
     super(failure.kind === 'refused' ? (failure.message ?? `Refused with ${failure.status}`) : failure.kind);
     this.name = 'OutcomeError';
   }
+}
+
+/**
+ * What of a failure may reach the log, in the shape the failure logger summarises:
+ * a refusal's status, code and message; for anything else what was thrown.
+ */
+export function failureDetails(failure: Failure): unknown {
+  switch (failure.kind) {
+    case 'refused':
+      return { response: { status: failure.status }, code: failure.code ?? undefined, message: failure.message ?? undefined };
+    case 'offline':
+      return 'offline';
+    case 'unexpected':
+      return failure.error instanceof OutcomeError ? failureDetails(failure.error.failure) : failure.error;
+  }
+}
+
+/** Logs a failed request through the one failure logger: never the request it carried. */
+export function logOutcomeFailure(what: string, failure: Failure): void {
+  logFailure(what, failureDetails(failure));
+}
+
+/** The server's `message` of a refusal, from a failed outcome or a thrown request error. */
+export function refusalMessage(err: unknown): string | null {
+  if (err instanceof OutcomeError) return err.failure.kind === 'refused' ? err.failure.message : null;
+  return getReplyMessage(err);
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppSettingsKey, AppSettingsRecord, BusinessDetailsRecord, UserRecord } from '../api/records';
+import type { AppSettingsKey, AppSettingsRecord, BusinessDetailsRecord, BusinessLocationRecord, UserRecord } from '../api/records';
 import { colourValue } from '../app/utils/settings';
 import { isObject } from '../app/utils/validators';
 import { useAppSelector } from './hooks';
@@ -16,9 +16,30 @@ export const selectDetails = (state: RootState): Partial<BusinessDetailsRecord> 
 export const selectUser = (state: RootState): UserRecord | null =>
   isObject(state.user) && !Array.isArray(state.user) ? (state.user as UserRecord) : null;
 
+/**
+ * A selector of a list slice's records, kept while the slice stays the same list, so
+ * that screens draw again only when the slice changes.
+ */
+function createListSelector<R extends object>(slice: (state: RootState) => readonly R[]): (state: RootState) => readonly R[] {
+  let last: readonly R[] | undefined;
+  let records: readonly R[] = [];
+  return (state) => {
+    const list = slice(state);
+    if (list !== last) {
+      last = list;
+      // A persisted slice from an older run may hold anything.
+      records = Array.isArray(list) ? list.filter((item): item is R => isObject(item)) : [];
+    }
+    return records;
+  };
+}
+
+export const selectBusinessLocations = createListSelector((state) => state.businessLocation);
+
 export const useSettings = (): AppSettingsRecord => useAppSelector(selectSettings);
 export const useDetails = (): Partial<BusinessDetailsRecord> => useAppSelector(selectDetails);
 export const useStoreUser = (): UserRecord | null => useAppSelector(selectUser);
+export const useBusinessLocations = (): readonly BusinessLocationRecord[] => useAppSelector(selectBusinessLocations);
 
 /** The rest of every settings key that begins with `P`: "home_" gives "background", "card_title"… */
 export type KeysAfter<P extends string> = AppSettingsKey extends infer K

@@ -1,7 +1,8 @@
 import { logFailure, summariseFailure } from '../utils/failureLog';
 import { pickGoogleClientIds } from './googleClientIds';
 import { popupFailureResult } from './popupSignIn';
-import { buildSignInRequest, buildSocialSignInRequest, pushTokenOrNull, readReplyUser } from './serverSignIn';
+import { buildSignInRequest, buildSocialSignInRequest, readReplyUser } from '../../api/sessionApi';
+import { pushTokenOrNull } from './serverSignIn';
 import { socialFailureResult } from './socialSignInCore';
 
 jest.mock('../push/pushToken', () => ({ getPushToken: jest.fn() }));

@@ -2,13 +2,12 @@ import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { appApi } from '../../api/appApi';
+import { unwrap } from '../../api/outcome';
 import type { PlatformUserData } from '../../api/records';
-import { userApi } from '../../api/userApi';
+import { buildSignOutRequest, sessionApi } from '../../api/sessionApi';
 import { Icon } from '../../components';
 import { getPushToken } from '../push/pushToken';
 import { materialTheme } from '../utils/constants';
-import { isObject } from '../utils/validators';
 import { getFirebaseAuth } from './firebaseApp';
 import { errorMessage, isReturnToForeground, isTokenStale, LOGIN_NOTICE_MS } from './sessionRules';
 import { UserContext, type UserContextValue } from './UserContext';
@@ -88,9 +87,7 @@ export function UserProvider({ children, now = Date.now }: UserProviderProps) {
         return;
       }
       // Stops the customer's notifications to this device; nobody waits for the answer.
-      appApi
-        .signOut({ app_key: appApi.getBusinessAppKey(), business_id: appApi.getBusinessId(), token: pushToken })
-        .catch(() => undefined);
+      void sessionApi.signOut(buildSignOutRequest(pushToken));
     })();
   }, []);
 
@@ -98,10 +95,8 @@ export function UserProvider({ children, now = Date.now }: UserProviderProps) {
     const current = getFirebaseAuth().currentUser;
     if (!current) throw new Error('No customer is signed in');
     const idToken = await current.getIdToken();
-    const reply = await userApi.getUser(idToken);
-    const userData: unknown = reply.data?.userData;
-    if (!isObject(userData)) throw new Error('The server sent no user record');
-    return userData as PlatformUserData;
+    // A failure throws with its outcome; a reply without a user record is one.
+    return unwrap(await sessionApi.getUserData(idToken));
   }, []);
 
   // Every report of a signed-in customer takes a token, including the first

@@ -1,4 +1,5 @@
 import { readField } from './settings';
+import { isObject } from './validators';
 
 // Failures are logged by their status, code and message only. An axios error
 // carries its request config, whose body holds the ID token (and a sign-in form
@@ -29,4 +30,12 @@ export function logFailure(what: string, err: unknown): void {
 export function getReplyMessage(err: unknown): string | null {
   const message = readField(readField(readField(err, 'response'), 'data'), 'message');
   return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** What of a failed request may reach the log: never the request it carried. */
+export function describeRequestError(error: unknown): string {
+  if (!isObject(error)) return String(error);
+  const { status, code, message } = summariseFailure(error);
+  const parts = [status === undefined ? undefined : `status ${status}`, code, message];
+  return parts.filter((part) => part !== undefined).join(' ') || 'unknown error';
 }

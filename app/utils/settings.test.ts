@@ -1,4 +1,4 @@
-import { readField, settingsColour } from './settings';
+import { readField, readSize, settingsColour } from './settings';
 
 describe('settingsColour', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('readField', () => {
     ['app_status', undefined],
   ])('%p gives %p', (record, value) => {
     expect(readField(record, 'app_status')).toBe(value);
+  });
+});
+
+describe('readSize', () => {
+  it.each([
+    [80, 65, 80],
+    ['80', 65, 80],
+    [0, 20, 0],
+    [undefined, 65, 65],
+    [null, 20, 20],
+    ['', 65, 65],
+    ['big', 65, 65],
+    [-5, 20, 20],
+  ])('%p with fallback %p → %p', (value, fallback, expected) => {
+    expect(readSize(value, fallback)).toBe(expected);
   });
 });

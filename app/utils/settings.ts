@@ -15,3 +15,9 @@ export function colourValue(value: unknown): string | undefined {
 export function settingsColour(settings: unknown, key: AppSettingsKey): string | undefined {
   return colourValue(readField(settings, key));
 }
+
+/** A numeric size from the settings, or the fallback when it is absent or unreadable. */
+export function readSize(value: unknown, fallback: number): number {
+  const size = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof size === 'number' && Number.isFinite(size) && size >= 0 ? size : fallback;
+}

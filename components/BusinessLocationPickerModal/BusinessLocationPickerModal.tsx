@@ -11,7 +11,7 @@ import { settingsColour } from '../../app/utils/settings';
 
 export interface BusinessLocationPickerModalProps {
   /** The rows, in this order. */
-  data?: BusinessLocationRecord[] | null;
+  data?: readonly BusinessLocationRecord[] | null;
   /** The location to mark as chosen. */
   id?: Id | null;
   visible: boolean;

@@ -3,13 +3,14 @@ import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Te
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { failureOf, logOutcomeFailure, type Failure, type Outcome } from '../../api/outcome';
 import { SETTINGS_DEFAULTS } from '../../api/records';
-import { userApi } from '../../api/userApi';
+import { sessionApi } from '../../api/sessionApi';
 import { UserContext } from '../../app/session/UserContext';
 import { isObject } from '../../app/utils/validators';
 import { readField } from '../../app/utils/settings';
 import { Alert } from '../Alert/Alert';
-import { getReplyMessage, logFailure } from '../../app/utils/failureLog';
+import { useAction } from '../kit/useAction';
 import { VerificationAnimation } from './VerificationAnimation';
 import {
   ANIMATION_FRAME_RATE,
@@ -64,16 +65,13 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
   const storeUser = useSelector((state: EmailVerificationStoreState) => state.user);
   const settings = useSelector((state: EmailVerificationStoreState) => state.settings);
 
-  const [resendBusy, setResendBusy] = useState(false);
-  const [checkBusy, setCheckBusy] = useState(false);
+  const [running, setRunning] = useState<'resend' | 'check' | null>(null);
   const [sent, setSent] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  // No way back once confirmed: both buttons stay disabled until the sheet closes.
+  const [verified, setVerified] = useState(false);
 
-  // Refs, not state: a second tap can arrive before React has drawn the busy state.
-  const requestRunning = useRef(false);
-  const verified = useRef(false);
-  const closing = useRef(false);
-  const mounted = useRef(true);
+  // Set when the sheet starts to close or goes away: replies landing after that change nothing.
+  const ended = useRef(false);
   const fallbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<VerificationAnimationHandle>(null);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -85,7 +83,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
   });
 
   useEffect(() => {
-    mounted.current = true;
+    ended.current = false;
     animation.current?.play(OPENING_FRAMES[0], OPENING_FRAMES[1]);
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
@@ -95,24 +93,25 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
     });
     fadeIn.start();
     return () => {
-      mounted.current = false;
+      ended.current = true;
       fadeIn.stop();
+      // A closing fade cut short by the removal calls nobody.
+      opacity.stopAnimation();
       if (fallbackTimer.current !== null) clearTimeout(fallbackTimer.current);
     };
   }, [opacity]);
 
-  /** Replies that land after the sheet began to close, or was removed, change nothing. */
-  const isLive = () => mounted.current && !closing.current;
-
   const handleClose = useCallback(
     (which: 'onVerified' | 'onClose') => {
-      if (closing.current) return;
-      closing.current = true;
+      if (ended.current) return;
+      ended.current = true;
       if (fallbackTimer.current !== null) clearTimeout(fallbackTimer.current);
       opacity.stopAnimation();
-      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
-        if (mounted.current) callbacks.current[which]();
-      });
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        ({ finished }) => {
+          if (finished) callbacks.current[which]();
+        },
+      );
     },
     [opacity],
   );
@@ -122,71 +121,79 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
   const handleAnimationFinish = useCallback(
     (isCancelled: boolean) => {
       // The end of the opening does nothing; a cut-short part is left to the fallback timer.
-      if (verified.current && !isCancelled) handleClose('onVerified');
+      if (verified && !isCancelled) handleClose('onVerified');
     },
-    [handleClose],
+    [verified, handleClose],
+  );
+
+  /** A failure's text: the server's message as it comes, else the fixed text, logged. */
+  const failureText = (what: string, failure: Failure, fallback: string): string => {
+    if (failure.kind === 'refused' && failure.message !== null) return failure.message;
+    logOutcomeFailure(what, failure);
+    return fallback;
+  };
+
+  const resend = async () => {
+    setSent(false);
+    const outcome: Outcome<unknown> =
+      typeof user === 'string' && user !== ''
+        ? await sessionApi.sendVerificationEmail(user)
+        : { kind: 'unexpected', error: new Error('No signed-in customer') };
+    if (ended.current) return;
+    if (outcome.kind === 'success') setSent(true);
+    else request.setError(failureText('Error resending email:', outcome, RESEND_FAILED));
+  };
+
+  const check = async () => {
+    let userData: unknown;
+    try {
+      if (getUser === undefined) throw new Error('No session');
+      userData = await getUser();
+    } catch (error) {
+      if (!ended.current) request.setError(failureText('Error checking email verification:', await failureOf(error), CHECK_FAILED));
+      return;
+    }
+    if (ended.current) return;
+    if (isObject(userData) && userData.emailVerified === true) {
+      setVerified(true);
+      animation.current?.play(CONFIRMED_FRAMES[0], CONFIRMED_FRAMES[1]);
+      fallbackTimer.current = setTimeout(() => handleClose('onVerified'), CONFIRMED_FALLBACK_MS);
+      return;
+    }
+    request.setError(NOT_VERIFIED);
+  };
+
+  // The two requests never overlap; each press clears the message first.
+  const request = useAction(
+    async (which: 'resend' | 'check') => {
+      setRunning(which);
+      try {
+        await (which === 'resend' ? resend() : check());
+      } finally {
+        setRunning(null);
+      }
+    },
+    { what: 'E-mail verification', checkOffline: false },
   );
 
   const handleResendEmail = async () => {
-    if (requestRunning.current || closing.current) return;
-    requestRunning.current = true;
-    setResendBusy(true);
-    setSent(false);
-    setMessage(null);
-    try {
-      if (typeof user !== 'string' || user === '') throw new Error('No signed-in customer');
-      await userApi.sendVerificationEmail(user);
-      if (isLive()) setSent(true);
-    } catch (error) {
-      if (isLive()) {
-        const replyMessage = getReplyMessage(error);
-        if (replyMessage === null) logFailure('Error resending email:', error);
-        setMessage(replyMessage ?? RESEND_FAILED);
-      }
-    } finally {
-      requestRunning.current = false;
-      if (mounted.current) setResendBusy(false);
-    }
+    if (verified || ended.current) return;
+    await request.run('resend');
   };
 
   const handleCheckVerified = async () => {
-    if (requestRunning.current || closing.current) return;
-    requestRunning.current = true;
-    setCheckBusy(true);
-    setMessage(null);
-    let failure: string | null;
-    try {
-      if (getUser === undefined) throw new Error('No session');
-      const userData: unknown = await getUser();
-      if (!isLive()) return;
-      if (isObject(userData) && userData.emailVerified === true) {
-        // Both buttons stay disabled until the sheet closes: there is no way back.
-        verified.current = true;
-        animation.current?.play(CONFIRMED_FRAMES[0], CONFIRMED_FRAMES[1]);
-        fallbackTimer.current = setTimeout(() => handleClose('onVerified'), CONFIRMED_FALLBACK_MS);
-        return;
-      }
-      failure = NOT_VERIFIED;
-    } catch (error) {
-      if (!isLive()) return;
-      failure = getReplyMessage(error);
-      if (failure === null) {
-        logFailure('Error checking email verification:', error);
-        failure = CHECK_FAILED;
-      }
-    } finally {
-      if (!verified.current) {
-        requestRunning.current = false;
-        if (mounted.current) setCheckBusy(false);
-      }
-    }
-    setMessage(failure);
+    if (verified || ended.current) return;
+    await request.run('check');
   };
+
+  const message = request.error;
+  const resendBusy = running === 'resend';
+  const checkBusy = running === 'check' || verified;
 
   // The outlined button swaps the filled button's two colours.
   const buttonColour = verificationColour(settings, 'email_verification_button');
   const buttonTextColour = verificationColour(settings, 'email_verification_button_text');
-  const anyBusy = resendBusy || checkBusy;
+  const anyBusy = request.busy || verified;
 
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
@@ -235,7 +242,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
           />
           {(message !== null || sent) && (
             <View style={styles.messages}>
-              {message !== null && <Alert severity="error" message={message} onClose={() => setMessage(null)} />}
+              {message !== null && <Alert severity="error" message={message} onClose={() => request.setError(null)} />}
               {sent && <Alert severity="success" message={sentToText(storeUser)} onClose={() => setSent(false)} />}
             </View>
           )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Outcome } from '../../api/outcome';
+import { OutcomeError, type Outcome } from '../../api/outcome';
 import { OFFLINE_TEXT } from '../../app/utils/connectivity';
 import { RequestView } from './RequestView';
 import { useAction } from './useAction';
@@ -79,6 +79,42 @@ describe('useRequest', () => {
   });
 });
 
+describe('useRequest, for screens that fold replies into state of their own', () => {
+  it('hands over only the outcomes that land, and logs nothing itself when silent', async () => {
+    const pending: ReturnType<typeof deferred<Outcome<string>>>[] = [];
+    const onSettle = jest.fn();
+    const load = () => {
+      const d = deferred<Outcome<string>>();
+      pending.push(d);
+      return d.promise;
+    };
+    const { result } = await renderHook(() => useRequest(load, [], { what: 'Hours', onSettle, silent: true }));
+    await act(async () => result.current.reload());
+    // The first call is stale once the reload has started.
+    await act(async () => pending[0].resolve({ kind: 'success', data: 'old' }));
+    await act(async () => pending[1].resolve({ kind: 'refused', status: 500, message: null, code: null }));
+    expect(onSettle.mock.calls).toEqual([[{ kind: 'refused', status: 500, message: null, code: null }]]);
+    expect(result.current.status).toBe('error');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('holds a null load back, and keeps one reload for the screen\'s life', async () => {
+    const load = jest.fn(async (): Promise<Outcome<number>> => ({ kind: 'success', data: 3 }));
+    const { result, rerender } = await renderHook(({ on }: { on: boolean }) => useRequest(on ? load : null, [], { what: 'x' }), {
+      initialProps: { on: false },
+    });
+    const firstReload = result.current.reload;
+    await act(async () => firstReload());
+    expect(result.current.status).toBe('idle');
+    expect(load).not.toHaveBeenCalled();
+    await rerender({ on: true });
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'success', data: 3 }));
+    expect(result.current.reload).toBe(firstReload);
+    await act(async () => firstReload());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('useAction', () => {
   it('runs once for a double tap and ends busy', async () => {
     const gate = deferred<string>();
@@ -113,6 +149,52 @@ describe('useAction', () => {
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(result.current).toMatchObject({ busy: false, error: text });
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+});
+
+describe('useAction for a one-shot form', () => {
+  const refusal = (message: string | null) =>
+    new OutcomeError({ kind: 'refused', status: 429, message, code: null });
+
+  it('keeps the last failure while a run is under way, and runs no more once one succeeds', async () => {
+    const gate = deferred<void>();
+    const action = jest.fn().mockRejectedValueOnce(refusal('Slow down')).mockImplementationOnce(() => gate.promise);
+    const { result } = await renderHook(() =>
+      useAction(action, {
+        what: 'Reset',
+        failureText: (err) => (err instanceof OutcomeError && err.failure.kind === 'refused' ? (err.failure.message ?? '') : ''),
+        keepErrorWhileBusy: true,
+        once: true,
+      }),
+    );
+    await act(async () => {
+      await result.current.run();
+    });
+    expect(result.current.error).toBe('Slow down');
+
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      second = result.current.run();
+    });
+    expect(result.current).toMatchObject({ busy: true, error: 'Slow down' });
+    await act(async () => gate.resolve());
+    await second;
+    expect(result.current).toMatchObject({ busy: false, error: null });
+
+    await act(async () => {
+      await result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failed outcome by its status, code and message', async () => {
+    const action = jest.fn().mockRejectedValue(refusal('Too many requests'));
+    const { result } = await renderHook(() => useAction(action, { what: 'Reset' }));
+    await act(async () => {
+      await result.current.run();
+    });
+    expect(log).toHaveBeenCalledWith('Reset', { status: 429, message: 'Too many requests' });
   });
 });
 

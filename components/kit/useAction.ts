@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { failureDetails, OutcomeError } from '../../api/outcome';
 import { isDeviceOffline, OFFLINE_TEXT } from '../../app/utils/connectivity';
 import { logFailure } from '../../app/utils/failureLog';
 
@@ -11,6 +12,13 @@ export interface ActionOptions {
   offlineText?: string;
   /** Shown as `error` when the action throws; a function gets what was thrown. */
   failureText?: string | ((err: unknown) => string);
+  /**
+   * Keep the last failure's text while a run is under way, replacing it only when the run
+   * ends (cleared on success); by default it is cleared when a run starts.
+   */
+  keepErrorWhileBusy?: boolean;
+  /** One successful run per visit: once a run resolves, the action does not run again. */
+  once?: boolean;
 }
 
 export interface ActionState<A extends unknown[], R> {
@@ -20,7 +28,7 @@ export interface ActionState<A extends unknown[], R> {
    */
   run: (...args: A) => Promise<R | undefined>;
   busy: boolean;
-  /** The text of the last failure; cleared when a run starts. */
+  /** The text of the last failure; cleared when a run starts (or ends, with `keepErrorWhileBusy`). */
   error: string | null;
   setError: (text: string | null) => void;
 }
@@ -30,18 +38,26 @@ const DEFAULT_FAILURE = 'Something went wrong, please try again';
 /** A user's action: one run at a time, the offline check, failures logged and turned into a text. */
 export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
-  { what, checkOffline = true, offlineText = OFFLINE_TEXT, failureText = DEFAULT_FAILURE }: ActionOptions,
+  {
+    what,
+    checkOffline = true,
+    offlineText = OFFLINE_TEXT,
+    failureText = DEFAULT_FAILURE,
+    keepErrorWhileBusy = false,
+    once = false,
+  }: ActionOptions,
 ): ActionState<A, R> {
   const [busy, setBusy] = useState(false);
   const [error, setErrorState] = useState<string | null>(null);
   // State lands a render late; the ref stops a second tap in the same frame.
   const running = useRef(false);
+  const succeeded = useRef(false);
   const mounted = useRef(true);
   const actionRef = useRef(action);
-  const options = useRef({ what, checkOffline, offlineText, failureText });
+  const options = useRef({ what, checkOffline, offlineText, failureText, keepErrorWhileBusy, once });
   useLayoutEffect(() => {
     actionRef.current = action;
-    options.current = { what, checkOffline, offlineText, failureText };
+    options.current = { what, checkOffline, offlineText, failureText, keepErrorWhileBusy, once };
   });
 
   useEffect(() => {
@@ -57,19 +73,23 @@ export function useAction<A extends unknown[], R>(
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setErrorState(null);
-      setBusy(true);
       const opts = options.current;
+      if (running.current || (opts.once && succeeded.current)) return undefined;
+      running.current = true;
+      if (!opts.keepErrorWhileBusy) setErrorState(null);
+      setBusy(true);
       try {
         if (opts.checkOffline && (await isDeviceOffline())) {
           setError(opts.offlineText);
           return undefined;
         }
-        return await actionRef.current(...args);
+        const result = await actionRef.current(...args);
+        succeeded.current = true;
+        if (opts.keepErrorWhileBusy) setError(null);
+        return result;
       } catch (err) {
-        logFailure(opts.what, err);
+        // A failed request's outcome is logged by its status, code and message.
+        logFailure(opts.what, err instanceof OutcomeError ? failureDetails(err.failure) : err);
         setError(typeof opts.failureText === 'function' ? opts.failureText(err) : opts.failureText);
         return undefined;
       } finally {

@@ -1,94 +1,79 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appApi } from '../../api/appApi';
-import { logFailure } from '../../app/utils/failureLog';
-import { isDeviceOffline } from '../../app/utils/connectivity';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { OutcomeError } from '../../api/outcome';
+import { buildResetPasswordRequest, sessionApi } from '../../api/sessionApi';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
 import { validateEmail } from '../../app/utils/validators';
-import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/types';
-import { ErrorBox, SubmitButton } from '../../components';
+import { ErrorBox, SubmitButton, Text, useAction } from '../../components';
+import { useColours } from '../../store/selectors';
 import { CoverBackground, EmailField } from './AuthForm';
-import { settingsColour } from '../../app/utils/settings';
-import { SIGN_IN_TEXTS, buildResetPasswordRequest, resetPasswordErrorText } from './signInLogic';
+import { SIGN_IN_TEXTS, resetPasswordErrorText } from './signInLogic';
 
 export type ForgotPasswordProps = AppScreenProps<'SignIn', 'ForgotPassword'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';
 
-const selectSettings = (state: RootState) => state.settings;
-
 export default function ForgotPassword(_props: ForgotPasswordProps) {
-  const settings = useAppSelector(selectSettings);
+  const colour = useColours('forgot_password_');
   const [manualEmail, setManualEmail] = useState('');
-  const [forgotPasswordLoading, setForgotPasswordLoading] = useState(false);
-  const [forgotPasswordError, setForgotPasswordError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
-  // One request at a time, and none once the e-mail has gone: state lands a render late.
-  const lockRef = useRef(false);
 
-  const setBusy = (busy: boolean) => {
-    lockRef.current = busy;
-    setForgotPasswordLoading(busy);
-  };
-
-  const sendPasswordResetEmail = async () => {
-    if (sent || lockRef.current) return;
-    if (!validateEmail(manualEmail)) {
-      setForgotPasswordError(SIGN_IN_TEXTS.INVALID_EMAIL);
-      return;
-    }
-    setBusy(true);
-    if (await isDeviceOffline()) {
-      setForgotPasswordError(SIGN_IN_TEXTS.OFFLINE);
-      setBusy(false);
-      return;
-    }
-    try {
-      await appApi.resetPassword(buildResetPasswordRequest(manualEmail));
+  // One reset e-mail per visit: the action runs once successfully, one request at a time.
+  const reset = useAction(
+    async (email: string) => {
+      const outcome = await sessionApi.resetPassword(buildResetPasswordRequest(email));
+      if (outcome.kind !== 'success') throw new OutcomeError(outcome);
       setSent(true);
-      setForgotPasswordError(null);
-      // Stays locked: one reset e-mail per visit.
-      setForgotPasswordLoading(false);
-    } catch (err) {
-      logFailure('Unable to send the password reset email', err);
-      setForgotPasswordError(resetPasswordErrorText(err));
-      setBusy(false);
+    },
+    {
+      what: 'Unable to send the password reset email',
+      offlineText: SIGN_IN_TEXTS.OFFLINE,
+      failureText: resetPasswordErrorText,
+      keepErrorWhileBusy: true,
+      once: true,
+    },
+  );
+
+  const sendPasswordResetEmail = () => {
+    if (sent) return;
+    if (!validateEmail(manualEmail)) {
+      reset.setError(SIGN_IN_TEXTS.INVALID_EMAIL);
+      return;
     }
+    void reset.run(manualEmail);
   };
 
   // Once sent the button turns the theme's success colour; its label keeps the business's colour.
-  const buttonColour = sent ? materialTheme.COLORS.SUCCESS : settingsColour(settings, 'forgot_password_button');
-  const buttonTextColour = settingsColour(settings, 'forgot_password_button_text');
+  const buttonColour = sent ? materialTheme.COLORS.SUCCESS : colour('button');
 
   return (
     <CoverBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>
+        <Text size={16} color={WHITE} align="center" style={styles.intro}>
           Enter your email address below and we&apos;ll get you back into your account in no time.
         </Text>
         <EmailField
           value={manualEmail}
           onChangeText={setManualEmail}
           returnKeyType="send"
-          onSubmitEditing={() => void sendPasswordResetEmail()}
+          onSubmitEditing={sendPasswordResetEmail}
           editable={!sent}
           testID="forgot-password-email"
         />
         <SubmitButton
           label={sent ? 'Email verification sent' : 'Reset Password'}
-          onPress={() => void sendPasswordResetEmail()}
-          busy={forgotPasswordLoading}
+          onPress={sendPasswordResetEmail}
+          busy={reset.busy}
           done={sent}
           colour={buttonColour}
-          textColour={buttonTextColour}
+          textColour={colour('button_text')}
           testID="forgot-password-submit"
         />
-        {forgotPasswordError !== null && <ErrorBox text={forgotPasswordError} />}
+        {reset.error !== null && <ErrorBox text={reset.error} />}
       </ScrollView>
-      {forgotPasswordLoading && (
+      {reset.busy && (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="forgot-password-busy">
           <ActivityIndicator size="large" color={WHITE} />
         </View>
@@ -99,12 +84,6 @@ export default function ForgotPassword(_props: ForgotPasswordProps) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: HeaderHeight + BASE * 2, paddingHorizontal: BASE * 2, paddingBottom: BASE * 3 },
-  intro: {
-    color: WHITE,
-    fontFamily: 'poppins-regular',
-    fontSize: 16,
-    textAlign: 'center',
-    marginBottom: BASE * 2,
-  },
+  intro: { marginBottom: BASE * 2 },
   overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
 });

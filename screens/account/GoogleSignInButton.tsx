@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '../../app/utils/failureLog';
 import { googleSignIn } from '../../app/auth/googleSignIn';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
+import { Text, useAction } from '../../components';
 
 export interface GoogleSignInButtonProps {
   /** Called once per Google prompt that ends in a sign-in attempt; never for a dismissed prompt. */
@@ -11,29 +12,28 @@ export interface GoogleSignInButtonProps {
 
 const GOOGLE_ICON = require('../../assets/images/google.png');
 
+async function promptGoogle(): Promise<SocialSignInResult | null> {
+  try {
+    return await googleSignIn.signInWithGoogle();
+  } catch (err) {
+    logFailure('Google sign-in failed', err);
+    return { status: 'fail' };
+  }
+}
+
 export default function GoogleSignInButton({ onResponse }: GoogleSignInButtonProps) {
   // The prompt's own busy state: it keeps a second press from opening a second prompt.
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  // The sign-in module checks the connection itself and reports it as a result.
+  const prompt = useAction(promptGoogle, { what: 'Google sign-in failed', checkOffline: false });
+  const running = prompt.busy;
 
   useEffect(() => {
     googleSignIn.configureGoogleSignIn();
   }, []);
 
   const onPress = async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    let result: SocialSignInResult | null;
-    try {
-      result = await googleSignIn.signInWithGoogle();
-    } catch (err) {
-      logFailure('Google sign-in failed', err);
-      result = { status: 'fail' };
-    }
-    runningRef.current = false;
-    setRunning(false);
-    if (result !== null) onResponse(result);
+    const result = await prompt.run();
+    if (result !== null && result !== undefined) onResponse(result);
   };
 
   return (
@@ -49,7 +49,9 @@ export default function GoogleSignInButton({ onResponse }: GoogleSignInButtonPro
       <View style={styles.icon}>
         {running ? <ActivityIndicator size="small" color="#000000" /> : <Image source={GOOGLE_ICON} style={styles.icon} />}
       </View>
-      <Text style={styles.label}>Sign in with Google</Text>
+      <Text font="medium" size={14} color="#000000" style={styles.label}>
+        Sign in with Google
+      </Text>
     </Pressable>
   );
 }
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 10, color: '#000000', fontFamily: 'poppins-medium', fontSize: 14 },
+  label: { marginLeft: 10 },
 });

@@ -1,19 +1,17 @@
 import { signInWithEmailAndPassword, type UserCredential } from 'firebase/auth';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { logOutcomeFailure } from '../../api/outcome';
 import type { UserRecord } from '../../api/records';
-import { logFailure } from '../../app/utils/failureLog';
 import { facebookSignIn } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
-import { isDeviceOffline } from '../../app/utils/connectivity';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { AppScreenProps, RouteNameNavigation } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
-import { settingsColour } from '../../app/utils/settings';
-import { ErrorBox, Icon, SubmitButton } from '../../components';
-import { useAppActions, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/types';
+import { ErrorBox, Icon, SubmitButton, Text, useAction } from '../../components';
+import { useAppActions } from '../../store/hooks';
+import { useColours, useDetails } from '../../store/selectors';
 import { CoverBackground, EmailField, PasswordField } from './AuthForm';
 import GoogleSignInButton from './GoogleSignInButton';
 import {
@@ -32,31 +30,19 @@ const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';
 const FACEBOOK_BLUE = '#3b5998';
 
-const selectSettings = (state: RootState) => state.settings;
-const selectDetails = (state: RootState) => state.details;
-
 export default function SignIn({ navigation, route }: SignInProps) {
-  const settings = useAppSelector(selectSettings);
-  const details = useAppSelector(selectDetails);
+  const colour = useColours('signin_');
+  const details = useDetails();
   const actions = useAppActions();
 
   const [manualEmail, setManualEmail] = useState('');
   const [manualPassword, setManualPassword] = useState('');
   const [manualEmailValid, setManualEmailValid] = useState(true);
   const [manualPasswordValid, setManualPasswordValid] = useState(true);
-  const [signInError, setSignInError] = useState<string | null>(null);
-  const [signInLoading, setSignInLoading] = useState(false);
-  // State updates land a render late; this keeps a double tap from signing in twice.
-  const busyRef = useRef(false);
   const passwordRef = useRef<TextInput>(null);
 
-  const setBusy = (busy: boolean) => {
-    busyRef.current = busy;
-    setSignInLoading(busy);
-  };
-
-  const buttonColour = settingsColour(settings, 'signin_button');
-  const buttonTextColour = settingsColour(settings, 'signin_button_text');
+  const buttonColour = colour('button');
+  const buttonTextColour = colour('button_text');
 
   const handleRedirect = () => {
     const target = redirectTarget(route.params?.redirect);
@@ -79,64 +65,55 @@ export default function SignIn({ navigation, route }: SignInProps) {
         console.log('Unable to get Id token');
         return;
       }
-      storeUser(await signInOnServer(idToken));
-    } catch (err) {
-      logFailure('Unable to record the sign-in', err);
+      const outcome = await signInOnServer(idToken);
+      if (outcome.kind === 'success') storeUser(outcome.data);
+      else logOutcomeFailure('Unable to record the sign-in', outcome);
     } finally {
-      setBusy(false);
       setManualEmail('');
       setManualPassword('');
     }
   };
 
-  const submitManualLogin = async () => {
-    if (busyRef.current) return;
+  const signInWithEmail = async () => {
+    // The Auth instance keeps its session on the device from the moment it is made.
+    const credential = await signInWithEmailAndPassword(getFirebaseAuth(), manualEmail, manualPassword);
+    // The server sign-in goes on in the background, the screen busy until it ends.
+    const recording = recordSignIn(credential);
+    handleRedirect();
+    await recording;
+  };
+
+  // E-mail and Facebook sign-ins share the busy state: one of them at a time, offline checked first.
+  const signIn = useAction(
+    (how: 'email' | 'facebook'): Promise<SocialSignInResult | undefined> =>
+      how === 'email' ? signInWithEmail().then(() => undefined) : facebookSignIn.signInWithFacebook(),
+    { what: 'E-mail sign-in refused', offlineText: SIGN_IN_TEXTS.OFFLINE, failureText: signInErrorText },
+  );
+
+  const submitManualLogin = () => {
+    if (signIn.busy) return;
     const checks = checkSignInFields(manualEmail, manualPassword);
     setManualEmailValid(checks.manualEmailValid);
     setManualPasswordValid(checks.manualPasswordValid);
     if (!checks.manualEmailValid || !checks.manualPasswordValid) return;
-
-    setSignInError(null);
-    setBusy(true);
-    if (await isDeviceOffline()) {
-      setBusy(false);
-      setSignInError(SIGN_IN_TEXTS.OFFLINE);
-      return;
-    }
-    // The Auth instance keeps its session on the device from the moment it is made.
-    let credential: UserCredential;
-    try {
-      credential = await signInWithEmailAndPassword(getFirebaseAuth(), manualEmail, manualPassword);
-    } catch (err) {
-      logFailure('E-mail sign-in refused', err);
-      setSignInError(signInErrorText(err));
-      setBusy(false);
-      return;
-    }
-    void recordSignIn(credential);
-    handleRedirect();
+    void signIn.run('email');
   };
 
   const applySocialResult = (provider: SocialProvider, result: SocialSignInResult) => {
     if (result.status === 'success') {
       storeUser(result.user);
-      setSignInError(null);
-      // A Google press never turned busy on; a Facebook one did.
-      if (provider === 'facebook') setBusy(false);
+      signIn.setError(null);
       handleRedirect();
       return;
     }
-    setSignInError(socialResultEffect(provider, result).error);
-    setBusy(false);
+    signIn.setError(socialResultEffect(provider, result).error);
   };
 
   const submitGoogleLoginWrapper = (result: SocialSignInResult) => applySocialResult('google', result);
 
   const submitFacebookLoginWrapper = async () => {
-    if (busyRef.current) return;
-    setSignInError(null);
-    setBusy(true);
-    applySocialResult('facebook', await facebookSignIn.signInWithFacebook());
+    const result = await signIn.run('facebook');
+    if (result !== undefined) applySocialResult('facebook', result);
   };
 
   return (
@@ -163,30 +140,34 @@ export default function SignIn({ navigation, route }: SignInProps) {
           autoComplete="password"
           textContentType="password"
           returnKeyType="go"
-          onSubmitEditing={() => void submitManualLogin()}
+          onSubmitEditing={submitManualLogin}
           testID="sign-in-password"
         />
 
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.forgot}>
-          <Text style={styles.forgotText}>Forgot Password</Text>
+          <Text size={14} color={materialTheme.COLORS.MUTED}>
+            Forgot Password
+          </Text>
         </Pressable>
 
         <SubmitButton
           label="Sign In"
           accessibilityLabel="Sign In"
-          onPress={() => void submitManualLogin()}
-          busy={signInLoading}
+          onPress={submitManualLogin}
+          busy={signIn.busy}
           colour={buttonColour}
           textColour={buttonTextColour}
           testID="sign-in-submit"
           busyTestID="sign-in-busy"
         />
 
-        {signInError !== null && <ErrorBox text={signInError} />}
+        {signIn.error !== null && <ErrorBox text={signIn.error} />}
 
         <View style={styles.divider}>
           <View style={styles.line} />
-          <Text style={styles.or}>OR</Text>
+          <Text font="medium" size={14} color={WHITE} style={styles.or}>
+            OR
+          </Text>
           <View style={styles.line} />
         </View>
 
@@ -196,25 +177,29 @@ export default function SignIn({ navigation, route }: SignInProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Sign in with Facebook"
-              disabled={signInLoading}
+              disabled={signIn.busy}
               onPress={() => void submitFacebookLoginWrapper()}
               style={[styles.socialButton, styles.facebook]}
               testID="facebook-sign-in"
             >
               <Icon name="facebook" family="font-awesome" size={20} color={FACEBOOK_BLUE} />
-              <Text style={styles.socialLabel}>Sign in with Facebook</Text>
+              <Text font="medium" size={14} color="#000000" style={styles.socialLabel}>
+                Sign in with Facebook
+              </Text>
             </Pressable>
           </View>
         )}
 
         <View style={styles.signUp}>
-          <Text style={styles.signUpText}>Don&apos;t have an account?</Text>
+          <Text size={14} color={WHITE} style={styles.signUpText}>
+            Don&apos;t have an account?
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => navigation.navigate('SignUp')}
             style={[styles.smallButton, buttonColour !== undefined && { backgroundColor: buttonColour }]}
           >
-            <Text style={[styles.smallButtonText, buttonTextColour !== undefined && { color: buttonTextColour }]}>
+            <Text font="medium" size={14} color={buttonTextColour ?? WHITE}>
               Create an account
             </Text>
           </Pressable>
@@ -228,10 +213,9 @@ const styles = StyleSheet.create({
   content: { paddingTop: HeaderHeight + BASE, paddingHorizontal: BASE * 2, paddingBottom: BASE * 3 },
   logo: { alignItems: 'center', marginBottom: BASE * 2 },
   forgot: { alignSelf: 'flex-end', marginBottom: BASE },
-  forgotText: { color: materialTheme.COLORS.MUTED, fontFamily: 'poppins-regular', fontSize: 14 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: BASE * 1.5 },
   line: { flex: 1, height: 1, backgroundColor: WHITE },
-  or: { color: WHITE, marginHorizontal: BASE, fontFamily: 'poppins-medium', fontSize: 14 },
+  or: { marginHorizontal: BASE },
   federated: { gap: BASE * 0.75 },
   socialButton: {
     width: '100%',
@@ -242,9 +226,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   facebook: { backgroundColor: WHITE },
-  socialLabel: { marginLeft: 10, color: '#000000', fontFamily: 'poppins-medium', fontSize: 14 },
+  socialLabel: { marginLeft: 10 },
   signUp: { alignItems: 'center', marginTop: BASE * 2 },
-  signUpText: { color: WHITE, fontFamily: 'poppins-regular', fontSize: 14, marginBottom: BASE / 2 },
+  signUpText: { marginBottom: BASE / 2 },
   smallButton: {
     paddingHorizontal: BASE,
     height: 36,
@@ -253,5 +237,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: materialTheme.COLORS.PRIMARY,
   },
-  smallButtonText: { color: WHITE, fontFamily: 'poppins-medium', fontSize: 14 },
 });

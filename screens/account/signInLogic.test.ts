@@ -1,5 +1,5 @@
+import { buildResetPasswordRequest } from '../../api/sessionApi';
 import {
-  buildResetPasswordRequest,
   checkSignInFields,
   redirectTarget,
   resetPasswordErrorText,

@@ -1,9 +1,8 @@
-import { appApi } from '../../api/appApi';
+import { refusalMessage } from '../../api/outcome';
 import type { BusinessDetailsRecord } from '../../api/records';
 import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { AppRouteName, SignInRedirect } from '../../app/navigation/routes';
 import { OFFLINE_TEXT } from '../../app/utils/connectivity';
-import { getReplyMessage } from '../../app/utils/failureLog';
 import { validateEmail, isObject } from '../../app/utils/validators';
 
 export const SIGN_IN_TEXTS = {
@@ -113,18 +112,13 @@ export function redirectTarget(redirect: unknown): RedirectTarget {
 }
 
 /** Google and Facebook are offered to account types 1 and 3 only. */
-export function showsFederatedSignIn(details: BusinessDetailsRecord | readonly unknown[] | null | undefined): boolean {
+export function showsFederatedSignIn(details: Partial<BusinessDetailsRecord> | readonly unknown[] | null | undefined): boolean {
   const type = isObject(details) ? details.business_account_type_id : undefined;
   return type === 1 || type === 3;
 }
 
-/** Body of "/app/reset_password": the address exactly as typed. */
-export function buildResetPasswordRequest(email: string) {
-  return { email, business_id: appApi.getBusinessId(), app_key: appApi.getBusinessAppKey() };
-}
-
 /** A refused reset shows the server's own message when it sent one. */
 export function resetPasswordErrorText(err: unknown): string {
-  return getReplyMessage(err) ?? SIGN_IN_TEXTS.RESET_FAILED;
+  return refusalMessage(err) ?? SIGN_IN_TEXTS.RESET_FAILED;
 }
 

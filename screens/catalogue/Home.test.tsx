@@ -248,6 +248,20 @@ describe('Home with two locations', () => {
     expect(screen.queryByText('Select Location')).toBeNull();
   });
 
+  it('loads the hours again when the shown location is chosen again', async () => {
+    getOpeningHours.mockReturnValue(replyOf(ISLINGTON_WEEK));
+    await renderHome(twoLocations);
+    await screen.findByText("We're open");
+    await openHours();
+
+    await fireEvent.press(screen.getByTestId('home-location-selector'));
+    await fireEvent.press(within(screen.getByTestId('business-location-picker-list')).getByText('Islington'));
+
+    expect(getOpeningHours).toHaveBeenCalledTimes(2);
+    expect(getOpeningHours).toHaveBeenLastCalledWith('2026-03-16', '2026-03-22', 1);
+    expect(screen.queryByText('Select Location')).toBeNull();
+  });
+
   it('ignores a slow reply for the location the customer has left', async () => {
     const first = deferred();
     getOpeningHours.mockReturnValueOnce(first.promise).mockReturnValueOnce(replyOf(CLAPHAM_WEEK));

@@ -1,43 +1,29 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import { appApi } from '../../api/appApi';
-import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, FlatList, Image, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { Zone } from 'luxon';
+import { openingHoursApi } from '../../api/openingHoursApi';
+import { failureDetails, type Outcome } from '../../api/outcome';
+import type { Id } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images } from '../../app/utils/constants';
-import { settingsColour } from '../../app/utils/settings';
-import { isObject } from '../../app/utils/validators';
-import { BusinessLocationPickerModal, IconExtra } from '../../components';
-import type { RootState } from '../../store/types';
+import { describeRequestError } from '../../app/utils/failureLog';
+import { readSize } from '../../app/utils/settings';
+import { BusinessLocationPickerModal, IconExtra, Screen, Text, useBottomInset, useRequest } from '../../components';
+import { useBusinessLocations, useColours, useDetails, useSettings } from '../../store/selectors';
 import {
-  checkBusinessStatus,
-  createWeekDays,
-  daysFromOpeningHours,
-  describeRequestError,
+  cardAfterFailure,
+  cardWithHours,
+  EMPTY_HOURS_CARD,
   findLocationName,
   formatDayHours,
   getBusinessWeek,
   getBusinessZone,
   getDayOfWeek,
   getTimezoneLabel,
-  readSize,
   resolveLocationId,
   sameLocationId,
-  withWeekDates,
-  type BusinessStatus,
   type WeekdayHoursRecord,
+  type WeekHours,
 } from './homeHours';
 
 export type HomeProps = AppScreenProps<'Home', 'Home'>;
@@ -51,119 +37,78 @@ function logHoursFailure(error: unknown): void {
   console.log('Unable to get business hours');
 }
 
-const selectSettings = (state: RootState) => state.settings;
-const selectDetails = (state: RootState) => state.details;
-const selectLocations = (state: RootState) => state.businessLocation;
+/** This week's hours of a location, in the business zone. */
+async function loadWeekHours(zone: Zone, locationId: Id): Promise<Outcome<WeekHours>> {
+  const week = getBusinessWeek(zone);
+  const outcome = await openingHoursApi.getOpeningHours(week, locationId);
+  if (outcome.kind !== 'success') return outcome;
+  return { kind: 'success', data: { locationId, dates: week.dates, records: outcome.data } };
+}
 
 export default function Home({ navigation }: HomeProps) {
-  const settingsSlice = useSelector(selectSettings);
-  const details = useSelector(selectDetails);
-  const locationSlice = useSelector(selectLocations);
-
-  const settings: AppSettingsRecord = isObject(settingsSlice) ? settingsSlice : {};
-  const locations = useMemo<BusinessLocationRecord[]>(
-    () => (Array.isArray(locationSlice) ? locationSlice.filter(isObject) : []),
-    [locationSlice],
-  );
+  const settings = useSettings();
+  const colour = useColours('home_');
+  const details = useDetails();
+  const locations = useBusinessLocations();
   const zone = useMemo(() => getBusinessZone(details), [details]);
   // The list scrolls under the system navigation bar; its end stays clear of it.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomInset();
 
   const [businessLocationId, setBusinessLocationId] = useState<Id | null>(null);
   const [businessLocationPickerVisible, setBusinessLocationPickerVisible] = useState(false);
-  const [BusinessStatus, setBusinessStatus] = useState<BusinessStatus>(0);
   // Today's weekday, fixed at mount (and when the business zone first arrives), not on focus.
   // Luxon hands out one zone object per name, so this follows the zone's name only.
   const DayOfWeek = useMemo(() => getDayOfWeek(zone), [zone]);
-  const [Days, setDays] = useState<WeekdayHoursRecord[]>(() => createWeekDays());
+  const [card, setCard] = useState(EMPTY_HOURS_CARD);
+  const { days: Days, status: BusinessStatus } = card;
   const [showHours, setShowHours] = useState(false);
   const [logoAnim] = useState(() => new Animated.Value(0));
 
-  // The focus listener needs the values of the latest render.
-  const latest = useRef({ locations, zone, businessLocationId });
-  useEffect(() => {
-    latest.current = { locations, zone, businessLocationId };
-  });
+  // The chosen location while the store still lists it, else the first one.
+  const locationId = resolveLocationId(businessLocationId, locations);
 
-  // Only the newest request's location may fill the card: a slow reply for a
-  // location the customer has since left must not overwrite the chosen one.
-  const requests = useRef({ issued: 0, applied: 0, location: null as Id | null, hoursOf: null as Id | null });
-  const mounted = useRef(true);
-
-  const getBusinessHours = useCallback(async (chosenId?: Id) => {
-    const { locations: list, zone: businessZone, businessLocationId: current } = latest.current;
-    if (list.length === 0) return;
-    const week = getBusinessWeek(businessZone);
-    // Dates first, so the rows show this week even when the request fails.
-    setDays((days) => withWeekDates(days, week.dates));
-    const locationId = resolveLocationId(chosenId ?? current, list);
-    if (locationId === null) return;
-
-    const seq = ++requests.current.issued;
-    requests.current.location = locationId;
-    const isCurrent = () =>
-      mounted.current && seq > requests.current.applied && sameLocationId(locationId, requests.current.location);
-
-    try {
-      const reply = await appApi.getOpeningHours(week.monday, week.sunday, locationId);
-      if (!isCurrent()) return;
-      requests.current.applied = seq;
-      requests.current.hoursOf = locationId;
-      const days = daysFromOpeningHours(week.dates, reply.data);
-      setDays(days);
-      setBusinessLocationId(locationId);
-      // No hours at all means closed, even when the week turned while the request ran.
-      if (!Array.isArray(reply.data) || reply.data.length === 0) {
-        setBusinessStatus(0);
-        return;
-      }
-      const status = checkBusinessStatus(days, businessZone);
-      if (status === null) {
-        logHoursFailure(new Error('Today is not in the loaded week'));
-        return;
-      }
-      setBusinessStatus(status);
-    } catch (error) {
-      logHoursFailure(error);
-      if (!isCurrent()) return;
-      // Hours of another location must not stand under this one's name.
-      if (!sameLocationId(locationId, requests.current.hoursOf)) {
-        requests.current.hoursOf = null;
-        setDays(createWeekDays(week.dates));
-        setBusinessStatus(0);
-      }
+  const settle = (outcome: Outcome<WeekHours>) => {
+    if (outcome.kind === 'success') {
+      const next = cardWithHours(card, outcome.data, zone);
+      setCard(next.card);
+      setBusinessLocationId(outcome.data.locationId);
+      if (next.statusUnknown) logHoursFailure(new Error('Today is not in the loaded week'));
+      return;
     }
-  }, []);
+    logHoursFailure(failureDetails(outcome));
+    // Only the newest request lands, so it was for the location resolved now.
+    if (locationId !== null) setCard(cardAfterFailure(card, locationId, getBusinessWeek(zone).dates));
+  };
+
+  // On mount, on focus, and again when the store's locations, the business zone or the
+  // chosen location change; a reply for anything but the newest request is dropped.
+  const locationKey = locations.map((item) => String(item.business_location_id)).join(',');
+  const { reload } = useRequest(
+    locationId === null ? null : () => loadWeekHours(zone, locationId),
+    [locationKey, zone, locationId],
+    { what: 'Unable to get business hours', onSettle: settle, silent: true },
+  );
 
   useEffect(() => {
-    mounted.current = true;
     Animated.timing(logoAnim, { toValue: 1, duration: 1000, useNativeDriver: NATIVE_DRIVER }).start();
-    const unsubscribe = navigation.addListener('focus', () => {
-      void getBusinessHours();
-    });
+    const unsubscribe = navigation.addListener('focus', reload);
     return () => {
-      mounted.current = false;
       try {
         unsubscribe();
       } catch (error) {
         console.log(describeRequestError(error));
       }
     };
-  }, [navigation, getBusinessHours, logoAnim]);
-
-  // On mount, and again when the store's locations or the business zone arrive late.
-  const locationKey = locations.map((item) => String(item.business_location_id)).join(',');
-  useEffect(() => {
-    void getBusinessHours();
-  }, [locationKey, zone, getBusinessHours]);
+  }, [navigation, reload, logoAnim]);
 
   const submitBusinessLocation = useCallback(
     (id: Id) => {
-      setBusinessLocationId(id);
       setBusinessLocationPickerVisible(false);
-      void getBusinessHours(id);
+      // The same location again loads its hours again.
+      if (sameLocationId(id, locationId)) reload();
+      else setBusinessLocationId(id);
     },
-    [getBusinessHours],
+    [locationId, reload],
   );
 
   const toggleHours = useCallback(() => {
@@ -173,18 +118,22 @@ export default function Home({ navigation }: HomeProps) {
 
   const togglePicker = useCallback(() => setBusinessLocationPickerVisible((visible) => !visible), []);
 
-  const titleColour = settingsColour(settings, 'home_card_title');
-  const statusColour = settingsColour(settings, 'home_main_card_status_text');
+  const titleColour = colour('card_title');
+  const statusColour = colour('main_card_status_text');
   const locationName = findLocationName(locations, businessLocationId);
 
   const renderBusinessStatusPulse = () => <StatusPulse open={BusinessStatus === 1} />;
 
   const renderBusinessHoursContainer = (day: WeekdayHoursRecord) => {
-    const textStyle = [styles.dayText, day.DayNumber === DayOfWeek ? styles.today : styles.otherDay, { color: titleColour }];
+    const font = day.DayNumber === DayOfWeek ? 'semiBold' : 'regular';
     return (
       <View key={day.DayNumber} style={styles.dayRow} testID={`home-day-${day.DayNumber}`}>
-        <Text style={textStyle}>{day.DayName}</Text>
-        <Text style={textStyle}>{formatDayHours(day)}</Text>
+        <Text font={font} size={15} color={titleColour}>
+          {day.DayName}
+        </Text>
+        <Text font={font} size={15} color={titleColour}>
+          {formatDayHours(day)}
+        </Text>
       </View>
     );
   };
@@ -201,7 +150,7 @@ export default function Home({ navigation }: HomeProps) {
       >
         <View style={styles.selectorName}>
           <IconExtra name="map-pin" family="Feather" size={11} color={titleColour} />
-          <Text style={[styles.selectorText, { color: titleColour }]} numberOfLines={1}>
+          <Text font="medium" size={14} color={titleColour} style={styles.selectorText} numberOfLines={1}>
             {locationName}
           </Text>
         </View>
@@ -211,7 +160,9 @@ export default function Home({ navigation }: HomeProps) {
   };
 
   const renderTimezone = () => (
-    <Text style={[styles.timezone, { color: titleColour }]}>{getTimezoneLabel(zone)}</Text>
+    <Text size={10} color={titleColour} align="center" style={styles.timezone}>
+      {getTimezoneLabel(zone)}
+    </Text>
   );
 
   const statusText = BusinessStatus === 0 ? "We're closed" : "We're open";
@@ -235,10 +186,7 @@ export default function Home({ navigation }: HomeProps) {
           <Image source={Images.BusinessCover} style={StyleSheet.absoluteFill} resizeMode="cover" />
         )}
         <View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: settingsColour(settings, 'home_main_card_background') ?? 'rgba(0,0,0,0.5)' },
-          ]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colour('main_card_background') ?? 'rgba(0,0,0,0.5)' }]}
           testID="home-cover-tint"
         />
         {Images.BusinessLogo.uri !== '' && (
@@ -258,21 +206,21 @@ export default function Home({ navigation }: HomeProps) {
         )}
         <View style={styles.statusRow}>
           {renderBusinessStatusPulse()}
-          <Text style={[styles.statusText, { color: statusColour }]}>
+          <Text font="light" size={18} color={statusColour}>
             {statusText}
           </Text>
         </View>
         {showsCoverLocation && (
           <View style={styles.coverLocation} testID="home-cover-location">
             <IconExtra name="map-pin" family="Feather" size={10} color={statusColour} />
-            <Text style={[styles.coverLocationText, { color: statusColour }]} numberOfLines={1}>
+            <Text size={11} color={statusColour} style={styles.coverLocationText} numberOfLines={1}>
               {locationName}
             </Text>
           </View>
         )}
       </Pressable>
       {showHours && (
-        <View style={[styles.hours, { backgroundColor: settingsColour(settings, 'home_card_background') }]} testID="home-hours">
+        <View style={[styles.hours, { backgroundColor: colour('card_background') }]} testID="home-hours">
           {renderLocationSelector()}
           {Days.map(renderBusinessHoursContainer)}
           {renderTimezone()}
@@ -282,7 +230,7 @@ export default function Home({ navigation }: HomeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: settingsColour(settings, 'home_background') }]} testID="home-screen">
+    <Screen prefix="home_" testID="home-screen">
       <FlatList
         data={NO_FEED}
         renderItem={null}
@@ -298,7 +246,7 @@ export default function Home({ navigation }: HomeProps) {
         submit={submitBusinessLocation}
         settings={settings}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -345,7 +293,6 @@ function StatusPulse({ open }: { open: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 12, paddingTop: 12 },
   card: { marginBottom: 12 },
   cover: {
@@ -358,9 +305,8 @@ const styles = StyleSheet.create({
   coverOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   logo: { width: '100%' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  statusText: { fontSize: 18, fontFamily: 'poppins-light' },
   coverLocation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  coverLocationText: { fontSize: 11, fontFamily: 'poppins-regular', marginLeft: 4 },
+  coverLocationText: { marginLeft: 4 },
   hours: {
     paddingHorizontal: 16,
     paddingTop: 8,
@@ -375,7 +321,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   selectorName: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 12 },
-  selectorText: { fontSize: 14, fontFamily: 'poppins-medium', marginLeft: 6 },
+  selectorText: { marginLeft: 6 },
   dayRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -383,10 +329,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#F4F4F4',
   },
-  dayText: { fontSize: 15 },
-  today: { fontFamily: 'poppins-semi-bold' },
-  otherDay: { fontFamily: 'poppins-regular' },
-  timezone: { fontSize: 10, textAlign: 'center', fontFamily: 'poppins-regular', marginTop: 10 },
+  timezone: { marginTop: 10 },
   pulse: { width: 40, height: 40, marginRight: -7, alignItems: 'center', justifyContent: 'center' },
   pulseRing: { position: 'absolute', width: 40, height: 40, borderRadius: 20 },
   pulseDot: { width: 10, height: 10, borderRadius: 5 },

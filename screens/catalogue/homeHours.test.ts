@@ -1,9 +1,11 @@
 import { IANAZone, Settings, type Zone } from 'luxon';
 import {
+  cardAfterFailure,
+  cardWithHours,
   checkBusinessStatus,
   createWeekDays,
   daysFromOpeningHours,
-  describeRequestError,
+  EMPTY_HOURS_CARD,
   findLocationName,
   formatDayHours,
   getBusinessWeek,
@@ -11,7 +13,6 @@ import {
   getDayOfWeek,
   getTimezoneLabel,
   normaliseTime,
-  readSize,
   resolveLocationId,
   withWeekDates,
 } from './homeHours';
@@ -342,35 +343,27 @@ describe('locations', () => {
   });
 });
 
-describe('readSize', () => {
+describe('the hours card', () => {
+  const week = getBusinessWeek(LONDON, at('2026-03-16T12:00:00Z'));
+  const mondayOpen = weekReply('2026-03-16', { 1: ['09:00:00', '17:30:00'], 2: ['09:00:00', '17:30:00'] });
+  const open = { days: daysFromOpeningHours(week.dates, mondayOpen), status: 1 as const, hoursOf: 1 };
+
   it.each([
-    [80, 65, 80],
-    ['80', 65, 80],
-    [0, 20, 0],
-    [undefined, 65, 65],
-    [null, 20, 20],
-    ['', 65, 65],
-    ['big', 65, 65],
-    [-5, 20, 20],
-  ])('%p with fallback %p → %p', (value, fallback, expected) => {
-    expect(readSize(value, fallback)).toBe(expected);
-  });
-});
-
-describe('describeRequestError', () => {
-  it('names status, code and message and nothing of the request', () => {
-    const error = Object.assign(new Error('Request failed with status code 500'), {
-      code: 'ERR_BAD_RESPONSE',
-      config: { headers: { Authorization: 'Bearer secret-token' }, data: '{"idToken":"secret-token"}' },
-      response: { status: 500, data: { message: 'boom' } },
-    });
-    const text = describeRequestError(error);
-    expect(text).toBe('status 500 ERR_BAD_RESPONSE Request failed with status code 500');
-    expect(text).not.toContain('secret-token');
+    ['a week with hours', mondayOpen, '2026-03-16T12:00:00Z', { status: 1, statusUnknown: false }],
+    ['no hours at all, even after the week turned', [], '2026-03-23T12:00:00Z', { status: 0, statusUnknown: false }],
+    ['hours of a week that has since turned: the status stays', mondayOpen, '2026-03-23T12:00:00Z', { status: 0, statusUnknown: true }],
+  ])('takes %s', (_, records, now, expected) => {
+    const next = cardWithHours(EMPTY_HOURS_CARD, { locationId: 2, dates: week.dates, records }, LONDON, at(now));
+    expect({ status: next.card.status, statusUnknown: next.statusUnknown }).toEqual(expected);
+    expect(next.card.hoursOf).toBe(2);
+    expect(next.card.days).toEqual(daysFromOpeningHours(week.dates, records));
   });
 
-  it('copes with things that are not errors', () => {
-    expect(describeRequestError('offline')).toBe('offline');
-    expect(describeRequestError({})).toBe('unknown error');
+  it.each([
+    ['keeps the hours of the location that failed', 1, open],
+    ['keeps them when the id comes as text', '1', open],
+    ['drops hours of another location', 2, { days: createWeekDays(week.dates), status: 0, hoursOf: null }],
+  ])('after a failure %s', (_, locationId, expected) => {
+    expect(cardAfterFailure(open, locationId as number, week.dates)).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 import type { BusinessLocationRecord, Id } from '../../api/records';
-import { summariseFailure } from '../../app/utils/failureLog';
 import { isObject } from '../../app/utils/validators';
 
 export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -211,16 +210,48 @@ export function findLocationName(locations: readonly BusinessLocationRecord[], i
   return typeof location?.business_location_name === 'string' ? location.business_location_name : '';
 }
 
-/** What of a failed request may reach the log: never the request it carried. */
-export function describeRequestError(error: unknown): string {
-  if (!isObject(error)) return String(error);
-  const { status, code, message } = summariseFailure(error);
-  const parts = [status === undefined ? undefined : `status ${status}`, code, message];
-  return parts.filter((part) => part !== undefined).join(' ') || 'unknown error';
+/** What the hours card shows: the week's days, open or closed now, and whose hours they are. */
+export interface HoursCard {
+  days: WeekdayHoursRecord[];
+  status: BusinessStatus;
+  /** The location whose hours the days hold; null while they are nobody's. */
+  hoursOf: Id | null;
 }
 
-/** A numeric size from the settings, or the fallback when it is absent or unreadable. */
-export function readSize(value: unknown, fallback: number): number {
-  const size = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof size === 'number' && Number.isFinite(size) && size >= 0 ? size : fallback;
+/** Before any reply: no hours, closed. */
+export const EMPTY_HOURS_CARD: HoursCard = { days: createWeekDays(), status: 0, hoursOf: null };
+
+/** One location's reply for one week. */
+export interface WeekHours {
+  locationId: Id;
+  /** Monday to Sunday of the week asked for. */
+  dates: string[];
+  /** The reply's day records. */
+  records: readonly unknown[];
+}
+
+/**
+ * The card once a location's week arrives. No hours at all means closed, even when the
+ * week turned while the request ran. `statusUnknown`: today is not among the days, so
+ * the card keeps the status it had.
+ */
+export function cardWithHours(
+  card: HoursCard,
+  { locationId, dates, records }: WeekHours,
+  zone: Zone,
+  now: number = Settings.now(),
+): { card: HoursCard; statusUnknown: boolean } {
+  const days = daysFromOpeningHours(dates, records);
+  if (records.length === 0) return { card: { days, status: 0, hoursOf: locationId }, statusUnknown: false };
+  const status = checkBusinessStatus(days, zone, now);
+  return { card: { days, status: status ?? card.status, hoursOf: locationId }, statusUnknown: status === null };
+}
+
+/**
+ * The card once a location's request failed: it keeps the hours it holds of that
+ * location, but hours of another location must not stand under this one's name.
+ */
+export function cardAfterFailure(card: HoursCard, locationId: Id, dates: readonly string[]): HoursCard {
+  if (sameLocationId(locationId, card.hoursOf)) return { ...card, days: withWeekDates(card.days, dates) };
+  return { days: createWeekDays(dates), status: 0, hoursOf: null };
 }
