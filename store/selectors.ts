@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import type { AppSettingsKey, AppSettingsRecord, BusinessDetailsRecord, BusinessLocationRecord, UserRecord } from '../api/records';
+import type {
+  AppSettingsKey,
+  AppSettingsRecord,
+  BusinessDetailsRecord,
+  BusinessLocationRecord,
+  NotificationRecord,
+  UserRecord,
+} from '../api/records';
 import { colourValue } from '../app/utils/settings';
 import { isObject } from '../app/utils/validators';
 import { useAppSelector } from './hooks';
@@ -35,11 +42,13 @@ function createListSelector<R extends object>(slice: (state: RootState) => reado
 }
 
 export const selectBusinessLocations = createListSelector((state) => state.businessLocation);
+export const selectNotifications = createListSelector((state) => state.notifications);
 
 export const useSettings = (): AppSettingsRecord => useAppSelector(selectSettings);
 export const useDetails = (): Partial<BusinessDetailsRecord> => useAppSelector(selectDetails);
 export const useStoreUser = (): UserRecord | null => useAppSelector(selectUser);
 export const useBusinessLocations = (): readonly BusinessLocationRecord[] => useAppSelector(selectBusinessLocations);
+export const useNotifications = (): readonly NotificationRecord[] => useAppSelector(selectNotifications);
 
 /** The rest of every settings key that begins with `P`: "home_" gives "background", "card_title"… */
 export type KeysAfter<P extends string> = AppSettingsKey extends infer K

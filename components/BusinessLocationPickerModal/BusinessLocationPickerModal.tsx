@@ -7,7 +7,7 @@ import { materialTheme } from '../../app/utils/constants';
 import { getFormattedAddress } from '../../app/utils/formatters';
 import { isObject } from '../../app/utils/validators';
 import { IconExtra } from '../Icon/IconExtra';
-import { settingsColour } from '../../app/utils/settings';
+import { colourReader } from '../../store/selectors';
 
 export interface BusinessLocationPickerModalProps {
   /** The rows, in this order. */
@@ -41,6 +41,7 @@ export function BusinessLocationPickerModal({
   settings,
 }: BusinessLocationPickerModalProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const colour = colourReader(settings ?? {}, 'business_location_picker_');
   const close = () => toggleVisible();
   const rows = Array.isArray(data) ? data.filter((row): row is BusinessLocationRecord => isObject(row)) : [];
 
@@ -65,18 +66,18 @@ export function BusinessLocationPickerModal({
           <View
             style={[
               styles.header,
-              { backgroundColor: settingsColour(settings, 'business_location_picker_header_background') },
+              { backgroundColor: colour('header_background') },
             ]}
           >
             <Text
               accessibilityRole="header"
-              style={[styles.title, { color: settingsColour(settings, 'business_location_picker_header_text') }]}
+              style={[styles.title, { color: colour('header_text') }]}
             >
               Select Location
             </Text>
           </View>
           <ScrollView
-            style={[styles.list, { backgroundColor: settingsColour(settings, 'business_location_picker_body_background') }]}
+            style={[styles.list, { backgroundColor: colour('body_background') }]}
             testID="business-location-picker-list"
           >
             {rows.map((location, position) => (

@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { failureOf, logOutcomeFailure, type Failure, type Outcome } from '../../api/outcome';
 import { SETTINGS_DEFAULTS } from '../../api/records';
@@ -10,6 +9,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { isObject } from '../../app/utils/validators';
 import { readField } from '../../app/utils/settings';
 import { Alert } from '../Alert/Alert';
+import { useSettings, useStoreUser } from '../../store/selectors';
 import { useAction } from '../kit/useAction';
 import { VerificationAnimation } from './VerificationAnimation';
 import {
@@ -24,12 +24,6 @@ export interface EmailVerificationProps {
   onVerified: () => void;
   /** Called when the customer dismisses the sheet, after the closing fade. */
   onClose: () => void;
-}
-
-/** The store slices the sheet reads; the app's whole state has these and more. */
-export interface EmailVerificationStoreState {
-  user?: unknown;
-  settings?: unknown;
 }
 
 const RESEND_FAILED = 'Unable to resend email. Please try again later.';
@@ -62,8 +56,8 @@ export function sentToText(storeUser: unknown): string {
 export function EmailVerification({ onVerified, onClose }: EmailVerificationProps) {
   const { user, getUser } = useContext(UserContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const storeUser = useSelector((state: EmailVerificationStoreState) => state.user);
-  const settings = useSelector((state: EmailVerificationStoreState) => state.settings);
+  const storeUser = useStoreUser();
+  const settings = useSettings();
 
   const [running, setRunning] = useState<'resend' | 'check' | null>(null);
   const [sent, setSent] = useState(false);

@@ -2,14 +2,14 @@ import { EvilIcons } from '@expo/vector-icons';
 import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import { materialTheme, NavBarHeight, StatusHeight } from '../../app/utils/constants';
-import { isObject } from '../../app/utils/validators';
+import type { NotificationRecord } from '../../api/records';
 import type { DrawerParamList, HeaderFlags } from '../../app/navigation/routes';
-import type { RootState } from '../../store/types';
+import { materialTheme, NavBarHeight, StatusHeight } from '../../app/utils/constants';
+import { useColours, useDetails, useNotifications, useSettings, useStoreUser } from '../../store/selectors';
 import { IconExtra } from '../Icon/IconExtra';
+import { Text } from '../kit/Text';
 import {
   getBookTabTarget,
   getContactButtons,
@@ -25,7 +25,6 @@ import {
 } from './headerRules';
 import { formatNotificationDate } from './notificationDate';
 import { Sheet } from '../kit/Sheet';
-import { readField, settingsColour } from '../../app/utils/settings';
 
 /** The part of a stack screen's navigation handle the header uses. */
 export interface HeaderNavigation {
@@ -41,8 +40,6 @@ export interface HeaderProps extends Omit<Partial<HeaderFlags>, 'search'> {
   route?: HeaderRoute;
   navigation: HeaderNavigation;
 }
-
-type HeaderState = Pick<RootState, 'settings' | 'details' | 'notifications' | 'user'>;
 
 const INVISIBLE = 'rgba(0,0,0,0)';
 
@@ -68,10 +65,12 @@ export function Header({
   route,
   navigation,
 }: HeaderProps) {
-  const settings = useSelector((state: HeaderState) => state.settings);
-  const details = useSelector((state: HeaderState) => state.details);
-  const notifications = useSelector((state: HeaderState) => state.notifications);
-  const user = useSelector((state: HeaderState) => state.user);
+  const settings = useSettings();
+  const colour = useColours('header_');
+  const helpColour = useColours('wait_list_');
+  const details = useDetails();
+  const notificationList = useNotifications();
+  const user = useStoreUser();
   const insets = useContext(SafeAreaInsetsContext);
 
   const [contactModalVisible, setContactModalVisible] = useState(false);
@@ -84,16 +83,12 @@ export function Header({
   const currentRoute = getFocusedRouteName(navigation.getState());
   const rightArea = getHeaderRightArea(currentRoute);
   const helpContent = getHelpContent(currentRoute);
-  // A persisted slice from an older run may hold anything; list only real records.
-  const notificationList = Array.isArray(notifications) ? (notifications as unknown[]).filter(isObject) : [];
 
-  const background = transparent ? INVISIBLE : settingsColour(settings, 'header_background');
-  const titleColour = settingsColour(settings, transparent ? 'header_title_transparent' : 'header_title');
-  const leftIconColour = disabled
-    ? INVISIBLE
-    : settingsColour(settings, transparent ? 'header_icon_back_transparent' : 'header_icon_back');
-  const iconColour = settingsColour(settings, 'header_icon');
-  const tabTextColour = settingsColour(settings, 'header_title');
+  const background = transparent ? INVISIBLE : colour('background');
+  const titleColour = colour(transparent ? 'title_transparent' : 'title');
+  const leftIconColour = disabled ? INVISIBLE : colour(transparent ? 'icon_back_transparent' : 'icon_back');
+  const iconColour = colour('icon');
+  const tabTextColour = colour('title');
 
   const getTitle = () => getHeaderTitle(title, details, route);
 
@@ -156,9 +151,9 @@ export function Header({
   };
 
   const renderTabs = () => {
-    const serviceIconName = readField(settings, 'header_service_icon_name');
-    const serviceIconSize = readField(settings, 'header_service_icon_size');
-    const serviceIconFamily = readField(settings, 'header_service_icon_family');
+    const serviceIconName = settings.header_service_icon_name;
+    const serviceIconSize = settings.header_service_icon_size;
+    const serviceIconFamily = settings.header_service_icon_family;
     return (
       <View style={styles.tabs} testID="header-tabs">
         <Pressable
@@ -175,14 +170,14 @@ export function Header({
               color={iconColour}
             />
           ) : null}
-          <Text numberOfLines={1} style={[styles.tabLabel, { color: tabTextColour }]}>
+          <Text numberOfLines={1} size={15} color={tabTextColour} style={styles.tabLabel}>
             {tabTitleLeft || 'Services'}
           </Text>
         </Pressable>
         <View style={[styles.tabDivider, { backgroundColor: tabTextColour }]} />
         <Pressable accessibilityRole="button" onPress={navigateBook} style={styles.tab} testID="header-tab-book">
           <IconExtra name="book" family="feather" size={16} color={iconColour} />
-          <Text numberOfLines={1} style={[styles.tabLabel, { color: tabTextColour }]}>
+          <Text numberOfLines={1} size={15} color={tabTextColour} style={styles.tabLabel}>
             {tabTitleRight || 'Book'}
           </Text>
         </Pressable>
@@ -195,7 +190,7 @@ export function Header({
       style={[styles.area, { backgroundColor: background }, currentRoute !== 'Pro' && styles.shadow]}
       testID="header"
     >
-      <StatusBar style={getStatusBarStyle(readField(settings, 'theme_type'))} animated hidden={false} />
+      <StatusBar style={getStatusBarStyle(settings.theme_type)} animated hidden={false} />
       {/* The app draws edge to edge: the header paints the status bar's background itself. */}
       <View style={{ height: insets?.top ?? StatusHeight, backgroundColor: background }} testID="header-status-bar" />
       <View style={[styles.bar, { backgroundColor: background }]}>
@@ -213,7 +208,7 @@ export function Header({
         >
           <EvilIcons name={back ? 'chevron-left' : 'navicon'} size={back ? 30 : 22} color={leftIconColour} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColour }]}>
+        <Text accessibilityRole="header" numberOfLines={1} font="semiBold" size={16} color={titleColour} style={styles.title}>
           {getTitle()}
         </Text>
         <View style={styles.right}>{renderRight()}</View>
@@ -221,19 +216,13 @@ export function Header({
       {tabs ? renderTabs() : null}
 
       {currentRoute === 'Home' ? (
-        <ContactSheet
-          visible={contactModalVisible}
-          onClose={closeContact}
-          settings={settings}
-          buttons={getContactButtons(settings, details)}
-        />
+        <ContactSheet visible={contactModalVisible} onClose={closeContact} buttons={getContactButtons(settings, details)} />
       ) : null}
       <NotificationsSheet
         visible={notificationModalVisible}
         onClose={closeNotifications}
-        settings={settings}
         notifications={notificationList}
-        timezoneName={readField(details, 'timezone_name')}
+        timezoneName={details.timezone_name}
       />
       {helpContent ? (
         <Sheet
@@ -241,19 +230,18 @@ export function Header({
           onClose={closeHelp}
           placement="card"
           swipeToClose
-          style={[styles.sheetCard, { backgroundColor: settingsColour(settings, 'wait_list_help_background') }]}
+          style={[styles.sheetCard, { backgroundColor: helpColour('help_background') }]}
           testID="help-sheet"
         >
           <View style={styles.helpIcon}>
-            <IconExtra
-              name={helpContent.icon.name}
-              family={helpContent.icon.family}
-              size={35}
-              color={settingsColour(settings, 'wait_list_help_text')}
-            />
+            <IconExtra name={helpContent.icon.name} family={helpContent.icon.family} size={35} color={helpColour('help_text')} />
           </View>
-          <Text style={[styles.helpTitle, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.title}</Text>
-          <Text style={[styles.helpText, { color: settingsColour(settings, 'wait_list_help_text') }]}>{helpContent.text}</Text>
+          <Text font="light" size={28} color={helpColour('help_text')} align="center" style={styles.helpTitle}>
+            {helpContent.title}
+          </Text>
+          <Text size={14} color={helpColour('help_text')} align="center" style={styles.helpText}>
+            {helpContent.text}
+          </Text>
         </Sheet>
       ) : null}
     </View>
@@ -263,26 +251,24 @@ export function Header({
 interface ContactSheetProps {
   visible: boolean;
   onClose: () => void;
-  settings: unknown;
   buttons: ContactButton[];
 }
 
-const CONTACT_COLOUR_KEYS = { call: 'contact_call', sms: 'contact_sms', email: 'contact_email' } as const;
-
-function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps) {
+function ContactSheet({ visible, onClose, buttons }: ContactSheetProps) {
+  const colour = useColours('contact_');
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
       placement="bottom"
-      style={[styles.contactSheet, { backgroundColor: settingsColour(settings, 'contact_background') }]}
+      style={[styles.contactSheet, { backgroundColor: colour('background') }]}
       testID="contact-sheet"
     >
-      <Text style={[styles.sheetTitle, { color: settingsColour(settings, 'contact_title') }]}>Contact Us</Text>
+      <SheetTitle colour={colour('title')}>Contact Us</SheetTitle>
       {buttons.length > 0 ? (
         <View style={styles.contactRow}>
           {buttons.map(({ kind, label, url }) => {
-            const tint = settingsColour(settings, CONTACT_COLOUR_KEYS[kind]);
+            const tint = colour(kind);
             return (
               <Pressable
                 key={kind}
@@ -291,7 +277,9 @@ function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps
                 style={[styles.contactButton, { borderColor: tint }]}
                 testID={`contact-${kind}`}
               >
-                <Text style={[styles.contactLabel, { color: tint }]}>{label}</Text>
+                <Text font="medium" size={14} color={tint}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -304,33 +292,26 @@ function ContactSheet({ visible, onClose, settings, buttons }: ContactSheetProps
 interface NotificationsSheetProps {
   visible: boolean;
   onClose: () => void;
-  settings: unknown;
-  notifications: Record<string, unknown>[];
+  notifications: readonly NotificationRecord[];
   timezoneName: unknown;
 }
 
-function NotificationsSheet({ visible, onClose, settings, notifications, timezoneName }: NotificationsSheetProps) {
+function NotificationsSheet({ visible, onClose, notifications, timezoneName }: NotificationsSheetProps) {
+  const colour = useColours('notification_');
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
       placement="card"
       swipeToClose
-      style={[styles.sheetCard, { backgroundColor: settingsColour(settings, 'notification_background') }]}
+      style={[styles.sheetCard, { backgroundColor: colour('background') }]}
       testID="notifications-sheet"
     >
-      <Text style={[styles.sheetTitle, { color: settingsColour(settings, 'notification_title') }]}>
-        {notifications.length > 0 ? 'Notifications' : 'No notifications'}
-      </Text>
+      <SheetTitle colour={colour('title')}>{notifications.length > 0 ? 'Notifications' : 'No notifications'}</SheetTitle>
       {notifications.length > 0 ? (
         <ScrollView style={styles.notificationList} alwaysBounceVertical={false}>
           {notifications.map((notification, index) => (
-            <NotificationRow
-              key={index}
-              notification={notification}
-              settings={settings}
-              timezoneName={timezoneName}
-            />
+            <NotificationRow key={index} notification={notification} timezoneName={timezoneName} />
           ))}
         </ScrollView>
       ) : null}
@@ -339,24 +320,24 @@ function NotificationsSheet({ visible, onClose, settings, notifications, timezon
 }
 
 interface NotificationRowProps {
-  notification: Record<string, unknown>;
-  settings: unknown;
+  notification: NotificationRecord;
   timezoneName: unknown;
 }
 
-function NotificationRow({ notification, settings, timezoneName }: NotificationRowProps) {
+function NotificationRow({ notification, timezoneName }: NotificationRowProps) {
+  const colour = useColours('notification_');
   const important = isImportantNotification(notification.notification_important);
-  const prefix = important ? 'notification_important_item_' : 'notification_item_';
+  const item = important ? 'important_item' : 'item';
   const rawDate = notification.notification_date;
   const line = formatNotificationDate(rawDate, timezoneName);
   const body = notification.notification_body;
 
   return (
     <View style={styles.notification} testID="notification-row">
-      <Text style={[styles.notificationDate, { color: settingsColour(settings, `${prefix}date`) }]}>
+      <Text size={12} color={colour(`${item}_date`)} align="center" style={styles.notificationDate}>
         {line ? (
           <>
-            <Text style={styles.bold}>{line.date}</Text>
+            <Text font="semiBold">{line.date}</Text>
             {`, ${line.time}`}
           </>
         ) : typeof rawDate === 'string' ? (
@@ -365,16 +346,26 @@ function NotificationRow({ notification, settings, timezoneName }: NotificationR
         {important ? (
           <>
             {' - '}
-            <Text style={[styles.bold, styles.important]}>IMPORTANT</Text>
+            <Text font="semiBold" color={materialTheme.THEME.DANGER}>
+              IMPORTANT
+            </Text>
           </>
         ) : null}
       </Text>
-      <View style={[styles.notificationBox, { backgroundColor: settingsColour(settings, `${prefix}background`) }]}>
-        <Text style={[styles.notificationBody, { color: settingsColour(settings, `${prefix}text`) }]}>
+      <View style={[styles.notificationBox, { backgroundColor: colour(`${item}_background`) }]}>
+        <Text size={14} color={colour(`${item}_text`)}>
           {typeof body === 'string' || typeof body === 'number' ? String(body) : ''}
         </Text>
       </View>
     </View>
+  );
+}
+
+function SheetTitle({ colour, children }: { colour: string | undefined; children: string }) {
+  return (
+    <Text font="light" size={25} color={colour} align="center" style={styles.sheetTitle}>
+      {children}
+    </Text>
   );
 }
 
@@ -389,7 +380,7 @@ const styles = StyleSheet.create({
   },
   bar: { height: NavBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   left: { width: 72, height: NavBarHeight, justifyContent: 'center', paddingLeft: 4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: 'poppins-semi-bold' },
+  title: { flex: 1, textAlign: 'center' },
   right: { width: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightButton: { paddingHorizontal: 8, paddingVertical: 8 },
   dot: {
@@ -404,8 +395,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'center', height: 44 },
   tab: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tabDivider: { width: StyleSheet.hairlineWidth * 2, height: 20 },
-  tabLabel: { marginLeft: 8, fontSize: 15, fontFamily: 'poppins-regular' },
-  sheetTitle: { fontSize: 25, fontFamily: 'poppins-light', textAlign: 'center', marginBottom: 16 },
+  tabLabel: { marginLeft: 8 },
+  sheetTitle: { marginBottom: 16 },
   contactSheet: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 28 },
   contactRow: { flexDirection: 'row', marginHorizontal: -5 },
   contactButton: {
@@ -416,18 +407,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  contactLabel: { fontSize: 14, fontFamily: 'poppins-medium' },
   sheetCard: { padding: 20 },
   notificationList: { flexGrow: 0 },
   notification: { marginBottom: 14 },
-  notificationDate: { fontSize: 12, textAlign: 'center', marginBottom: 6, fontFamily: 'poppins-regular' },
-  bold: { fontFamily: 'poppins-semi-bold' },
-  important: { color: materialTheme.THEME.DANGER },
+  notificationDate: { marginBottom: 6 },
   notificationBox: { borderRadius: 8, padding: 12 },
-  notificationBody: { fontSize: 14, fontFamily: 'poppins-regular' },
   helpIcon: { alignItems: 'center', marginBottom: 8 },
-  helpTitle: { fontSize: 28, fontFamily: 'poppins-light', textAlign: 'center', marginBottom: 8 },
-  helpText: { fontSize: 14, lineHeight: 22, fontFamily: 'poppins-regular', textAlign: 'center' },
+  helpTitle: { marginBottom: 8 },
+  helpText: { lineHeight: 22 },
 });
 
 export default Header;

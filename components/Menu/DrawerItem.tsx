@@ -1,21 +1,18 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { Icon as PhosphorIcon } from 'phosphor-react-native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { UserContext } from '../../app/session/UserContext';
-import type { RootState } from '../../store/types';
+import { useColours, useDetails, useSettings } from '../../store/selectors';
 import { IconExtra } from '../Icon/IconExtra';
+import { Text } from '../kit/Text';
 import { getMenuEntry, getMenuTerms, isMenuEntryShown, type MenuIcon, type MenuTitle } from './menuItems';
-import { settingsColour } from '../../app/utils/settings';
 
 export interface DrawerItemProps {
   title: MenuTitle;
   focused?: boolean;
   navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 }
-
-type MenuState = Pick<RootState, 'settings' | 'details'>;
 
 // The one icon file, not the package index that pulls in every Phosphor icon. Its
 // TypeScript source does not type check against this app's react-native-svg, so it is
@@ -25,15 +22,16 @@ const ChalkboardTeacher: PhosphorIcon = require('phosphor-react-native/src/icons
 
 /** One drawer entry; draws nothing while its rule hides it. */
 export function DrawerItem({ title, focused = false, navigation }: DrawerItemProps) {
-  const settings = useSelector((state: MenuState) => state.settings);
-  const details = useSelector((state: MenuState) => state.details);
+  const settings = useSettings();
+  const details = useDetails();
+  const colour = useColours('menu_');
   const { user } = useContext(UserContext);
 
   const sources = { settings, details };
   if (!isMenuEntryShown(title, getMenuTerms(user, sources), sources)) return null;
 
   const entry = getMenuEntry(title, sources);
-  const tint = settingsColour(settings, focused ? 'menu_active_text' : 'menu_text');
+  const tint = colour(focused ? 'active_text' : 'text');
 
   const handleDrawerItemClick = () => {
     // Navigating to the open entry changes nothing, so the drawer is closed instead.
@@ -50,12 +48,12 @@ export function DrawerItem({ title, focused = false, navigation }: DrawerItemPro
       style={[
         styles.row,
         focused && styles.focusedRow,
-        focused && { backgroundColor: settingsColour(settings, 'menu_active_background') },
+        focused && { backgroundColor: colour('active_background') },
       ]}
       testID={`drawer-item-${entry.route}`}
     >
       <View style={styles.iconColumn}>{renderIcon(entry.icon, tint)}</View>
-      <Text numberOfLines={1} style={[styles.label, focused ? styles.focusedLabel : styles.plainLabel, { color: tint }]}>
+      <Text numberOfLines={1} font={focused ? 'medium' : 'regular'} size={18} color={tint} style={styles.label}>
         {entry.label}
       </Text>
     </Pressable>
@@ -85,9 +83,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   iconColumn: { width: 30, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  label: { flex: 1, fontSize: 18 },
-  plainLabel: { fontFamily: 'poppins-regular' },
-  focusedLabel: { fontFamily: 'poppins-medium' },
+  label: { flex: 1 },
 });
 
 export default DrawerItem;

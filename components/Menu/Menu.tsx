@@ -1,27 +1,25 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useContext } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { Images } from '../../app/utils/constants';
-import type { RootState } from '../../store/types';
+import { useColours, useSettings } from '../../store/selectors';
 import { IconExtra } from '../Icon/IconExtra';
+import { Text } from '../kit/Text';
 import { DrawerItem } from './DrawerItem';
 import { isMenuEnabled, isMenuItemFocused, menuItems } from './menuItems';
-import { readField, settingsColour } from '../../app/utils/settings';
 
 export type MenuProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'> &
   Partial<Pick<DrawerContentComponentProps, 'descriptors'>>;
 
-type MenuState = Pick<RootState, 'settings'>;
-
 /** The drawer's content: cover and logo, the entries, and the platform mark. */
 export function Menu({ state, navigation }: MenuProps) {
-  const settings = useSelector((s: MenuState) => s.settings);
+  const settings = useSettings();
+  const colour = useColours('menu_');
   // Outside a safe-area provider (tests, web) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
-  const textColour = settingsColour(settings, 'menu_text');
-  const logoHeight = readField(settings, 'menu_header_logo_width');
+  const textColour = colour('text');
+  const logoHeight = settings.menu_header_logo_width;
 
   const renderMenuItems = () => {
     if (!isMenuEnabled(settings)) return null;
@@ -31,11 +29,11 @@ export function Menu({ state, navigation }: MenuProps) {
   };
 
   return (
-    <View style={[styles.container, { backgroundColor: settingsColour(settings, 'menu_background') }]} testID="menu">
+    <View style={[styles.container, { backgroundColor: colour('background') }]} testID="menu">
       <View style={styles.header} testID="menu-header">
         <ImageBackground source={Images.BusinessCover} resizeMode="cover" style={styles.cover} testID="menu-cover">
           <View
-            style={[StyleSheet.absoluteFill, { backgroundColor: settingsColour(settings, 'menu_header_background') }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colour('header_background') }]}
             testID="menu-cover-overlay"
           />
           <Image
@@ -52,7 +50,9 @@ export function Menu({ state, navigation }: MenuProps) {
           {renderMenuItems()}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} testID="menu-footer">
-          <Text style={[styles.poweredBy, { color: textColour }]}>Powered by</Text>
+          <Text size={11} color={textColour}>
+            Powered by
+          </Text>
           <IconExtra name="velmor_logo" family="Velmor" size={15} color={textColour} style={styles.mark} />
         </View>
       </View>
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   entries: { flex: 1 },
   entriesContent: { paddingVertical: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
-  poweredBy: { fontSize: 11, fontFamily: 'poppins-regular' },
   mark: { marginLeft: 4 },
 });
 
