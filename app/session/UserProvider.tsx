@@ -1,11 +1,11 @@
 import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { unwrap } from '../../api/outcome';
 import type { PlatformUserData } from '../../api/records';
 import { buildSignOutRequest, sessionApi } from '../../api/sessionApi';
-import { Icon } from '../../components';
+import { Icon, Text } from '../../components';
 import { getPushToken } from '../push/pushToken';
 import { materialTheme } from '../utils/constants';
 import { getFirebaseAuth } from './firebaseApp';
@@ -170,7 +170,9 @@ function LoginNotice() {
       testID="login-notice"
     >
       <Icon name="check" family="Feather" size={17} color="white" style={styles.noticeIcon} />
-      <Text style={styles.noticeText}>Logged in successfully</Text>
+      <Text size={14} color="white" style={styles.noticeText}>
+        Logged in successfully
+      </Text>
     </View>
   );
 }
@@ -198,9 +200,6 @@ const styles = StyleSheet.create({
   },
   noticeText: {
     flex: 1,
-    color: 'white',
-    fontFamily: 'poppins-regular',
-    fontSize: 14,
   },
 });
 

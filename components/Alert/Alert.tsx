@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../kit/Text';
 import type { IconProps } from 'phosphor-react-native';
 import type { ComponentType } from 'react';
 
@@ -44,7 +45,9 @@ export function Alert({ message, severity, onClose }: AlertProps) {
       style={[styles.banner, { backgroundColor: background }]}
     >
       <Icon weight="bold" size={20} color={text} />
-      <Text style={[styles.message, { color: text }]}>{typeof message === 'string' ? message : ''}</Text>
+      <Text font="semiBold" size={13} color={text} style={styles.message}>
+        {typeof message === 'string' ? message : ''}
+      </Text>
     </Pressable>
   );
 }
@@ -62,8 +65,6 @@ const styles = StyleSheet.create({
   message: {
     flex: 1,
     flexShrink: 1,
-    fontSize: 13,
-    fontFamily: 'poppins-semi-bold',
   },
 });
 

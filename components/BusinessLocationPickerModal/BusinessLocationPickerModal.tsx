@@ -1,12 +1,12 @@
-import { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppSettingsRecord, BusinessLocationRecord, Id } from '../../api/records';
 import { materialTheme } from '../../app/utils/constants';
 import { getFormattedAddress } from '../../app/utils/formatters';
 import { isObject } from '../../app/utils/validators';
 import { IconExtra } from '../Icon/IconExtra';
+import { Sheet } from '../kit/Sheet';
+import { Text } from '../kit/Text';
 import { colourReader } from '../../store/selectors';
 
 export interface BusinessLocationPickerModalProps {
@@ -40,59 +40,39 @@ export function BusinessLocationPickerModal({
   submit,
   settings,
 }: BusinessLocationPickerModalProps) {
-  const insets = useContext(SafeAreaInsetsContext);
   const colour = colourReader(settings ?? {}, 'business_location_picker_');
   const close = () => toggleVisible();
   const rows = Array.isArray(data) ? data.filter((row): row is BusinessLocationRecord => isObject(row)) : [];
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
+      onClose={close}
+      placement="bottom"
+      transition="fade"
+      style={styles.sheet}
+      testID="business-location-picker"
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="business-location-picker-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0 }]}>
-          <View
-            style={[
-              styles.header,
-              { backgroundColor: colour('header_background') },
-            ]}
-          >
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { color: colour('header_text') }]}
-            >
-              Select Location
-            </Text>
-          </View>
-          <ScrollView
-            style={[styles.list, { backgroundColor: colour('body_background') }]}
-            testID="business-location-picker-list"
-          >
-            {rows.map((location, position) => (
-              <LocationRow
-                key={`${String(location.business_location_id)}-${position}`}
-                location={location}
-                first={position === 0}
-                chosen={isChosenLocation(location.business_location_id, id)}
-                onPress={() => submit(location.business_location_id)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+      <View style={[styles.header, { backgroundColor: colour('header_background') }]}>
+        <Text accessibilityRole="header" font="medium" size={20} color={colour('header_text')} align="center">
+          Select Location
+        </Text>
       </View>
-    </Modal>
+      <ScrollView
+        style={[styles.list, { backgroundColor: colour('body_background') }]}
+        testID="business-location-picker-list"
+      >
+        {rows.map((location, position) => (
+          <LocationRow
+            key={`${String(location.business_location_id)}-${position}`}
+            location={location}
+            first={position === 0}
+            chosen={isChosenLocation(location.business_location_id, id)}
+            onPress={() => submit(location.business_location_id)}
+          />
+        ))}
+      </ScrollView>
+    </Sheet>
   );
 }
 
@@ -113,8 +93,12 @@ function LocationRow({ location, first, chosen, onPress }: LocationRowProps) {
       style={({ pressed }) => [styles.row, !first && styles.rowDivider, pressed && styles.rowPressed]}
     >
       <View style={styles.rowText}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.address}>{getFormattedAddress(location)}</Text>
+        <Text font="medium" size={16}>
+          {name}
+        </Text>
+        <Text size={13} color={materialTheme.COLORS.MUTED}>
+          {getFormattedAddress(location)}
+        </Text>
       </View>
       <IconExtra
         family="feather"
@@ -127,15 +111,7 @@ function LocationRow({ location, first, chosen, onPress }: LocationRowProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   sheet: {
-    width: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 5,
     overflow: 'hidden',
@@ -143,11 +119,6 @@ const styles = StyleSheet.create({
   header: {
     paddingVertical: 16,
     paddingHorizontal: 16,
-  },
-  title: {
-    fontSize: 20,
-    fontFamily: 'poppins-medium',
-    textAlign: 'center',
   },
   list: {
     maxHeight: 300,
@@ -169,15 +140,6 @@ const styles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
-  },
-  name: {
-    fontSize: 16,
-    fontFamily: 'poppins-medium',
-  },
-  address: {
-    fontSize: 13,
-    fontFamily: 'poppins-regular',
-    color: materialTheme.COLORS.MUTED,
   },
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { failureOf, logOutcomeFailure, type Failure, type Outcome } from '../../api/outcome';
@@ -10,6 +10,8 @@ import { isObject } from '../../app/utils/validators';
 import { readField } from '../../app/utils/settings';
 import { Alert } from '../Alert/Alert';
 import { useSettings, useStoreUser } from '../../store/selectors';
+import { ModalLayer } from '../kit/Sheet';
+import { Text } from '../kit/Text';
 import { useAction } from '../kit/useAction';
 import { VerificationAnimation } from './VerificationAnimation';
 import {
@@ -31,6 +33,7 @@ const CHECK_FAILED = 'Unable to verify email. Please try again later.';
 const NOT_VERIFIED = 'Email not verified. Please check your inbox or resend the verification email.';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const DIVIDER_GREY = '#9a9a9a';
 const FADE_IN_DELAY_MS = 300;
 const FADE_IN_MS = 300;
 const FADE_OUT_MS = 100;
@@ -190,7 +193,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
   const anyBusy = request.busy || verified;
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <ModalLayer visible animationType="slide" onRequestClose={dismiss}>
       <View style={styles.layer}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity }]} />
         <Pressable
@@ -207,8 +210,10 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
             onAnimationFinish={handleAnimationFinish}
             testID="email-verification-animation"
           />
-          <Text style={styles.title}>Verify your email address</Text>
-          <Text style={styles.body}>
+          <Text font="medium" size={22} color="#000000" align="center" style={styles.title}>
+            Verify your email address
+          </Text>
+          <Text size={14} color="#666666" align="center" style={styles.body}>
             We sent you a welcome email when you signed up. Please check your inbox and click the link in the email to
             verify your account.
           </Text>
@@ -223,7 +228,9 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
           />
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>OR</Text>
+            <Text size={13} color={DIVIDER_GREY} style={styles.dividerText}>
+              OR
+            </Text>
             <View style={styles.dividerLine} />
           </View>
           <SheetButton
@@ -242,7 +249,7 @@ export function EmailVerification({ onVerified, onClose }: EmailVerificationProp
           )}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -276,7 +283,9 @@ function SheetButton({ label, onPress, disabled, busy, background, labelColour, 
       {busy ? (
         <ActivityIndicator color={labelColour} testID={`${label} busy`} />
       ) : (
-        <Text style={[styles.buttonLabel, { color: labelColour }]}>{label}</Text>
+        <Text font="medium" size={16} color={labelColour}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -302,18 +311,10 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 8,
-    fontSize: 22,
-    fontFamily: 'poppins-medium',
-    color: '#000000',
-    textAlign: 'center',
   },
   body: {
     marginTop: 8,
     marginBottom: 20,
-    fontSize: 14,
-    fontFamily: 'poppins-regular',
-    color: '#666666',
-    textAlign: 'center',
   },
   button: {
     alignSelf: 'stretch',
@@ -327,10 +328,6 @@ const styles = StyleSheet.create({
   buttonDimmed: {
     opacity: 0.6,
   },
-  buttonLabel: {
-    fontSize: 16,
-    fontFamily: 'poppins-medium',
-  },
   divider: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -340,13 +337,10 @@ const styles = StyleSheet.create({
   dividerLine: {
     flex: 1,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#9a9a9a',
+    backgroundColor: DIVIDER_GREY,
   },
   dividerText: {
     marginHorizontal: 12,
-    fontSize: 13,
-    fontFamily: 'poppins-regular',
-    color: '#9a9a9a',
   },
   messages: {
     alignSelf: 'stretch',

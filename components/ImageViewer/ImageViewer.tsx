@@ -4,12 +4,10 @@ import {
   Animated,
   FlatList,
   Image,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,6 +17,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { StatusHeight } from '../../app/utils/constants';
 import { IconExtra } from '../Icon/IconExtra';
+import { ModalLayer } from '../kit/Sheet';
+import { Text } from '../kit/Text';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -111,14 +111,7 @@ export function ImageViewer({ visible, index, images, toggleVisible }: ImageView
   const top = (insets?.top ?? StatusHeight) + 8;
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
-    >
+    <ModalLayer visible={visible} animationType="fade" onRequestClose={close}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />
       <Animated.View
         style={[styles.stage, { transform: [{ translateY: drag }] }]}
@@ -144,7 +137,9 @@ export function ImageViewer({ visible, index, images, toggleVisible }: ImageView
       </Animated.View>
       <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
         {addresses.length > 1 ? (
-          <Text style={styles.counter} accessibilityLiveRegion="polite">{`${current + 1} / ${addresses.length}`}</Text>
+          <Text font="medium" size={15} color="#ffffff" accessibilityLiveRegion="polite">
+            {`${current + 1} / ${addresses.length}`}
+          </Text>
         ) : (
           <View />
         )}
@@ -158,7 +153,7 @@ export function ImageViewer({ visible, index, images, toggleVisible }: ImageView
           <IconExtra family="feather" name="x" size={26} color="#ffffff" />
         </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -224,11 +219,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  counter: {
-    color: '#ffffff',
-    fontSize: 15,
-    fontFamily: 'poppins-medium',
   },
   close: {
     width: 40,

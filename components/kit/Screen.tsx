@@ -22,11 +22,22 @@ export interface ScreenProps {
 }
 
 /** A screen's frame: its background, safe-area edges and room for a transparent header. */
-export function Screen({ prefix, background, edges = [], belowHeader = false, style, testID, children }: ScreenProps) {
+export function Screen({ prefix, background, ...frame }: ScreenProps) {
+  // Only a screen with a settings prefix reads the store; a still page needs none.
+  if (prefix !== undefined && background === undefined) return <PrefixedScreen prefix={prefix} {...frame} />;
+  return <ScreenFrame colour={background} {...frame} />;
+}
+
+function PrefixedScreen({ prefix, ...frame }: Omit<ScreenProps, 'background'> & { prefix: ColourPrefix }) {
   const settings = useSettings();
+  return <ScreenFrame colour={colourValue((settings as Record<string, unknown>)[`${prefix}background`])} {...frame} />;
+}
+
+type FrameProps = Omit<ScreenProps, 'prefix' | 'background'> & { colour: string | undefined };
+
+function ScreenFrame({ colour, edges = [], belowHeader = false, style, testID, children }: FrameProps) {
   // No provider (some tests, the first web frame) means no insets.
   const insets = useContext(SafeAreaInsetsContext);
-  const colour = background ?? (prefix ? colourValue((settings as Record<string, unknown>)[`${prefix}background`]) : undefined);
   const inset = (edge: Edge) => (edges.includes(edge) ? (insets?.[edge] ?? 0) : 0);
   return (
     <View

@@ -21,26 +21,71 @@ export interface SheetProps {
   /** "bottom": full width along the bottom edge; "card": inset over the screen. */
   placement: 'bottom' | 'card';
   swipeToClose?: boolean;
+  /**
+   * "animated" (the default): the sheet slides (or scales) in and out over the fading
+   * backdrop and stays mounted through its hide animation. "fade": the platform modal
+   * fades the whole layer in and out, and the sheet goes the moment it is hidden.
+   */
+  transition?: 'animated' | 'fade';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
 
+export interface ModalLayerProps {
+  visible: boolean;
+  /** Android's back action. */
+  onRequestClose: () => void;
+  /** The platform modal's own animation; none by default. */
+  animationType?: 'none' | 'fade' | 'slide';
+  children: ReactNode;
+}
+
+/** The full-screen layer that sheets and viewers open in: drawn under the system bars, closed by Android's back. */
+export function ModalLayer({ visible, onRequestClose, animationType = 'none', children }: ModalLayerProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      {children}
+    </Modal>
+  );
+}
+
 /**
  * A sheet over a dimmed backdrop that closes on a tap outside it (and on Android's back).
- * It stays mounted through its hide animation so that closing looks like opening.
+ * Animated, it stays mounted through its hide animation so that closing looks like opening.
  */
-export function Sheet({ visible, onClose, placement, swipeToClose = false, style, testID, children }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  placement,
+  swipeToClose = false,
+  transition = 'animated',
+  style,
+  testID,
+  children,
+}: SheetProps) {
   // The modal draws under the system bars; keep its content clear of them.
   const insets = useContext(SafeAreaInsetsContext);
+  const animated = transition === 'animated';
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (visible) drag.setValue(0);
+    if (!animated) {
+      progress.setValue(1);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SHEET_ANIMATION_MS,
@@ -50,7 +95,7 @@ export function Sheet({ visible, onClose, placement, swipeToClose = false, style
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, progress, drag]);
+  }, [visible, animated, progress, drag]);
 
   const panHandlers = useMemo(() => {
     if (!swipeToClose) return {};
@@ -66,8 +111,9 @@ export function Sheet({ visible, onClose, placement, swipeToClose = false, style
     }).panHandlers;
   }, [swipeToClose, drag, onClose]);
 
-  const motion =
-    placement === 'bottom'
+  const motion = !animated
+    ? { transform: [{ translateY: drag }] }
+    : placement === 'bottom'
       ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
       : {
           opacity: progress,
@@ -78,14 +124,7 @@ export function Sheet({ visible, onClose, placement, swipeToClose = false, style
         };
 
   return (
-    <Modal
-      transparent
-      visible={mounted}
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
+    <ModalLayer visible={animated ? mounted : visible} animationType={animated ? 'none' : 'fade'} onRequestClose={onClose}>
       <View
         style={[
           styles.root,
@@ -112,7 +151,7 @@ export function Sheet({ visible, onClose, placement, swipeToClose = false, style
           {placement === 'bottom' && insets ? <View style={{ height: insets.bottom }} /> : null}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

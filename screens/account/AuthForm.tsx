@@ -8,23 +8,25 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Images, materialTheme } from '../../app/utils/constants';
-import { Icon } from '../../components';
+import { FONTS } from '../../app/utils/fonts';
+import { Icon, Screen } from '../../components';
 
 // Pieces shared by the sign-in, sign-up and password-reset screens.
 
 const BASE = materialTheme.SIZES.BASE;
 const WHITE = '#ffffff';
 export const PLACEHOLDER = 'rgba(255,255,255,0.6)';
+const BLACK = '#000000';
 
 /** The business cover under a dark layer. */
 export function CoverBackground({ children }: { children: ReactNode }) {
   const hasCover = Images.BusinessCover.uri !== '';
   return (
-    <View style={styles.screen}>
+    <Screen background={BLACK}>
       {hasCover && <ImageBackground source={Images.BusinessCover} style={StyleSheet.absoluteFill} resizeMode="cover" />}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {children}
-    </View>
+    </Screen>
   );
 }
 
@@ -94,7 +96,6 @@ export function PasswordField(props: OutlinedFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
   shade: { backgroundColor: 'rgba(0,0,0,0.8)' },
   field: {
     flexDirection: 'row',
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
   },
   fieldInvalid: { borderColor: materialTheme.COLORS.ERROR, borderWidth: 2 },
   eye: { paddingLeft: BASE / 2 },
-  input: { flex: 1, height: 48, color: WHITE, fontFamily: 'poppins-regular', fontSize: materialTheme.SIZES.INPUT_TEXT },
+  input: { flex: 1, height: 48, color: WHITE, fontFamily: FONTS.regular, fontSize: materialTheme.SIZES.INPUT_TEXT },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components';
 import { WebPage } from '../../components/WebPage/WebPage';
 import type { AppScreenProps } from '../../app/navigation/routes';
 
@@ -10,7 +11,9 @@ export default function BookService({ route }: BookServiceProps) {
   if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.text}>This booking page is not available.</Text>
+        <Text size={14} color="#323437" align="center">
+          This booking page is not available.
+        </Text>
       </View>
     );
   }
@@ -19,5 +22,4 @@ export default function BookService({ route }: BookServiceProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 14, color: '#323437', textAlign: 'center' },
 });

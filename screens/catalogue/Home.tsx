@@ -11,17 +11,17 @@ import { readSize } from '../../app/utils/settings';
 import { BusinessLocationPickerModal, IconExtra, Screen, Text, useBottomInset, useRequest } from '../../components';
 import { useBusinessLocations, useColours, useDetails, useSettings } from '../../store/selectors';
 import {
-  cardAfterFailure,
-  cardWithHours,
-  EMPTY_HOURS_CARD,
-  findLocationName,
-  formatDayHours,
-  getBusinessWeek,
   getBusinessZone,
+  getBusinessWeek,
   getDayOfWeek,
   getTimezoneLabel,
+  EMPTY_HOURS_CARD,
+  cardWithHours,
+  cardAfterFailure,
+  formatDayHours,
   resolveLocationId,
   sameLocationId,
+  findLocationName,
   type WeekdayHoursRecord,
   type WeekHours,
 } from './homeHours';

@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images, materialTheme } from '../../app/utils/constants';
-import { IconExtra } from '../../components';
+import { IconExtra, Screen, useBottomInset } from '../../components';
 
 export type ProProps = AppScreenProps<'Home', 'Pro'>;
 
@@ -16,10 +14,10 @@ export default function Pro(_props: ProProps) {
   const { width, height } = useWindowDimensions();
   const imageHeight = height / 1.8;
   // The app draws under the system navigation bar; the foot of the page sits above it.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomInset();
 
   return (
-    <View style={styles.screen} testID="pro-page">
+    <Screen background={BLACK} testID="pro-page">
       <View style={{ width, height: imageHeight }}>
         {Images.Pro.uri !== '' && (
           <Image source={Images.Pro} style={{ width, height: imageHeight }} resizeMode="cover" />
@@ -35,12 +33,11 @@ export default function Pro(_props: ProProps) {
         </Text>
         <Text style={styles.text}>This app is currently unavailable. Please contact the business directly.</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLACK },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 66 },
   footer: { position: 'absolute', left: BASE * 2, right: BASE * 2, bottom: BASE * 2 },
   icon: { alignItems: 'center' },
