@@ -97,6 +97,11 @@ export function failureDetails(failure: Failure): unknown {
   }
 }
 
+/** What of anything thrown may reach the log: a thrown outcome by its status, code and message. */
+export function thrownDetails(err: unknown): unknown {
+  return err instanceof OutcomeError ? failureDetails(err.failure) : err;
+}
+
 /** Logs a failed request through the one failure logger: never the request it carried. */
 export function logOutcomeFailure(what: string, failure: Failure): void {
   logFailure(what, failureDetails(failure));

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { materialTheme } from './utils/constants';
 
 export type Theme = typeof materialTheme;
@@ -7,8 +7,4 @@ const ThemeContext = createContext<Theme>(materialTheme);
 
 export function ThemeProvider({ theme = materialTheme, children }: { theme?: Theme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
-}
-
-export function useTheme(): Theme {
-  return useContext(ThemeContext);
 }

@@ -1,5 +1,5 @@
 import type { User } from 'firebase/auth';
-import type { Outcome } from '../../api/outcome';
+import { unwrap } from '../../api/outcome';
 import type { UserRecord } from '../../api/records';
 import { buildSignInRequest, buildSocialSignInRequest, sessionApi } from '../../api/sessionApi';
 import { getPushToken } from '../push/pushToken';
@@ -19,16 +19,16 @@ export async function pushTokenOrNull(): Promise<string | null> {
   }
 }
 
-/** Records an e-mail sign-in (or the sign-in after sign-up) on the platform. */
-export async function signInOnServer(idToken: string): Promise<Outcome<UserRecord>> {
+/** Records an e-mail sign-in (or the sign-in after sign-up) on the platform; a failure throws its outcome. */
+export async function signInOnServer(idToken: string): Promise<UserRecord> {
   const pushToken = await pushTokenOrNull();
-  return sessionApi.signIn(buildSignInRequest(idToken, pushToken));
+  return unwrap(await sessionApi.signIn(buildSignInRequest(idToken, pushToken)));
 }
 
-/** Records a Google or Facebook sign-in of the Firebase user just signed in. */
-export async function socialSignInOnServer(user: User): Promise<Outcome<UserRecord>> {
+/** Records a Google or Facebook sign-in of the Firebase user just signed in; a failure throws. */
+export async function socialSignInOnServer(user: User): Promise<UserRecord> {
   // The token Firebase already holds for the new sign-in; no fresh one is asked for.
   const idToken = await user.getIdToken();
   const pushToken = await pushTokenOrNull();
-  return sessionApi.socialSignIn(buildSocialSignInRequest(idToken, pushToken));
+  return unwrap(await sessionApi.socialSignIn(buildSocialSignInRequest(idToken, pushToken)));
 }

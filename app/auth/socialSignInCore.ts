@@ -1,6 +1,5 @@
 import { signInWithCredential, type AuthCredential, type User } from 'firebase/auth';
-import { logOutcomeFailure, type Outcome } from '../../api/outcome';
-import type { UserRecord } from '../../api/records';
+import { thrownDetails } from '../../api/outcome';
 import { getFirebaseAuth } from '../session/firebaseApp';
 import { readField } from '../utils/settings';
 import { logFailure } from '../utils/failureLog';
@@ -21,17 +20,13 @@ export function socialFailureResult(err: unknown): SocialSignInResult {
 
 /** Records the Firebase user just signed in with the platform and reports the result. */
 export async function finishSocialSignIn(provider: string, user: User): Promise<SocialSignInResult> {
-  // On a failure Firebase stays signed in: the session holds a token although no store user was set.
-  let outcome: Outcome<UserRecord>;
   try {
-    outcome = await socialSignInOnServer(user);
+    return { status: 'success', user: await socialSignInOnServer(user) };
   } catch (err) {
-    logFailure(`${provider} sign-in: the platform refused it`, err);
+    // Firebase stays signed in: the session holds a token although no store user was set.
+    logFailure(`${provider} sign-in: the platform refused it`, thrownDetails(err));
     return { status: 'fail' };
   }
-  if (outcome.kind === 'success') return { status: 'success', user: outcome.data };
-  logOutcomeFailure(`${provider} sign-in: the platform refused it`, outcome);
-  return { status: 'fail' };
 }
 
 /** Signs in to Firebase with a provider's credential, then records it with the platform. */

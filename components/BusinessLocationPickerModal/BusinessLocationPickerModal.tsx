@@ -25,7 +25,11 @@ export interface BusinessLocationPickerModalProps {
 const CHOSEN_MARK = '#4caf50';
 const OTHER_MARK = '#000000';
 
-/** Ids may come back as numbers or as texts; the same number counts as the same location. */
+/**
+ * The row of the chosen location carries the check mark. Ids may come back as numbers or as
+ * texts and match when their texts do; an empty choice (the settings screen passes none)
+ * marks no row, even one whose id is empty.
+ */
 export function isChosenLocation(locationId: unknown, chosenId: unknown): boolean {
   if (chosenId === null || chosenId === undefined || chosenId === '') return false;
   if (locationId === null || locationId === undefined) return false;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { failureDetails, OutcomeError } from '../../api/outcome';
+import { thrownDetails } from '../../api/outcome';
 import { isDeviceOffline, OFFLINE_TEXT } from '../../app/utils/connectivity';
 import { logFailure } from '../../app/utils/failureLog';
 
@@ -88,8 +88,7 @@ export function useAction<A extends unknown[], R>(
         if (opts.keepErrorWhileBusy) setError(null);
         return result;
       } catch (err) {
-        // A failed request's outcome is logged by its status, code and message.
-        logFailure(opts.what, err instanceof OutcomeError ? failureDetails(err.failure) : err);
+        logFailure(opts.what, thrownDetails(err));
         setError(typeof opts.failureText === 'function' ? opts.failureText(err) : opts.failureText);
         return undefined;
       } finally {

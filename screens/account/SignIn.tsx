@@ -1,7 +1,7 @@
 import { signInWithEmailAndPassword, type UserCredential } from 'firebase/auth';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { logOutcomeFailure } from '../../api/outcome';
+import { thrownDetails } from '../../api/outcome';
 import type { UserRecord } from '../../api/records';
 import { facebookSignIn } from '../../app/auth/facebookSignIn';
 import { signInOnServer } from '../../app/auth/serverSignIn';
@@ -9,6 +9,7 @@ import type { SocialSignInResult } from '../../app/auth/socialSignIn.types';
 import type { AppScreenProps, RouteNameNavigation } from '../../app/navigation/routes';
 import { getFirebaseAuth } from '../../app/session/firebaseApp';
 import { HeaderHeight, materialTheme } from '../../app/utils/constants';
+import { logFailure } from '../../app/utils/failureLog';
 import { ErrorBox, Icon, SubmitButton, Text, useAction } from '../../components';
 import { useAppActions } from '../../store/hooks';
 import { useColours, useDetails } from '../../store/selectors';
@@ -65,9 +66,9 @@ export default function SignIn({ navigation, route }: SignInProps) {
         console.log('Unable to get Id token');
         return;
       }
-      const outcome = await signInOnServer(idToken);
-      if (outcome.kind === 'success') storeUser(outcome.data);
-      else logOutcomeFailure('Unable to record the sign-in', outcome);
+      storeUser(await signInOnServer(idToken));
+    } catch (err) {
+      logFailure('Unable to record the sign-in', thrownDetails(err));
     } finally {
       setManualEmail('');
       setManualPassword('');

@@ -20,7 +20,7 @@ import {
   cardAfterFailure,
   formatDayHours,
   resolveLocationId,
-  sameLocationId,
+  sameIdText,
   findLocationName,
   type WeekdayHoursRecord,
   type WeekHours,
@@ -105,7 +105,7 @@ export default function Home({ navigation }: HomeProps) {
     (id: Id) => {
       setBusinessLocationPickerVisible(false);
       // The same location again loads its hours again.
-      if (sameLocationId(id, locationId)) reload();
+      if (sameIdText(id, locationId)) reload();
       else setBusinessLocationId(id);
     },
     [locationId, reload],

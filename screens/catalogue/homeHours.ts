@@ -191,8 +191,12 @@ export function getTimezoneLabel(zone: Zone, now: number = Settings.now()): stri
   return `All times are shown in ${getZoneAbbreviation(zone, now)} (UTC ${offset}).`;
 }
 
-/** Location ids from the server may come as numbers or as their text form. */
-export function sameLocationId(a: Id | string | null | undefined, b: Id | string | null | undefined): boolean {
+/**
+ * Location ids from the server may come as numbers or as their text form: they match when
+ * their texts do, so 12 and "12" match while "12.0" and " 12" do not (the store's `sameId`
+ * reads both as 12); a missing id matches none.
+ */
+export function sameIdText(a: Id | string | null | undefined, b: Id | string | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
@@ -201,12 +205,12 @@ export function sameLocationId(a: Id | string | null | undefined, b: Id | string
  * it, else the first location of the store; null when there is none.
  */
 export function resolveLocationId(chosen: Id | null, locations: readonly BusinessLocationRecord[]): Id | null {
-  if (chosen !== null && locations.some((item) => sameLocationId(item.business_location_id, chosen))) return chosen;
+  if (chosen !== null && locations.some((item) => sameIdText(item.business_location_id, chosen))) return chosen;
   return locations[0]?.business_location_id ?? null;
 }
 
 export function findLocationName(locations: readonly BusinessLocationRecord[], id: Id | null): string {
-  const location = locations.find((item) => sameLocationId(item.business_location_id, id));
+  const location = locations.find((item) => sameIdText(item.business_location_id, id));
   return typeof location?.business_location_name === 'string' ? location.business_location_name : '';
 }
 
@@ -252,6 +256,6 @@ export function cardWithHours(
  * location, but hours of another location must not stand under this one's name.
  */
 export function cardAfterFailure(card: HoursCard, locationId: Id, dates: readonly string[]): HoursCard {
-  if (sameLocationId(locationId, card.hoursOf)) return { ...card, days: withWeekDates(card.days, dates) };
+  if (sameIdText(locationId, card.hoursOf)) return { ...card, days: withWeekDates(card.days, dates) };
   return { days: createWeekDays(dates), status: 0, hoursOf: null };
 }
