@@ -22,6 +22,8 @@ export interface FakeNavigation {
   canGoBack: jest.Mock;
   getParent: jest.Mock;
   addListener: (event: string, listener: Listener) => () => void;
+  /** Called each time a listener is removed (the function `addListener` handed out was called). */
+  unsubscribe: jest.Mock;
   /** Fires every listener of `event` (inside act), as the navigator would. */
   emit: (event: 'focus' | 'blur' | 'beforeRemove' | string, data?: unknown) => Promise<void>;
   /** Listeners still subscribed to `event`. */
@@ -30,6 +32,7 @@ export interface FakeNavigation {
 
 export function fakeNavigation(): FakeNavigation {
   const listeners = new Map<string, Set<Listener>>();
+  const unsubscribe = jest.fn();
   const navigation: FakeNavigation = {
     navigate: jest.fn(),
     push: jest.fn(),
@@ -47,8 +50,12 @@ export function fakeNavigation(): FakeNavigation {
       const set = listeners.get(event) ?? new Set<Listener>();
       set.add(listener);
       listeners.set(event, set);
-      return () => set.delete(listener);
+      return () => {
+        unsubscribe();
+        set.delete(listener);
+      };
     },
+    unsubscribe,
     emit: async (event, data) => {
       await act(async () => {
         for (const listener of [...(listeners.get(event) ?? [])]) listener(data);

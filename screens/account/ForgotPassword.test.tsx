@@ -6,8 +6,7 @@ import { json, type DevServer, type Route } from '../../devserver/server';
 import { withRoute } from '../../devserver/testing';
 import { startAppBackends } from '../../jest/appBackends';
 import { createCustomer, oobCodesFor, uniqueEmail } from '../../jest/emulator';
-import { renderWithStore } from '../../jest/renderWithStore';
-import type { ForgotPasswordProps } from './ForgotPassword';
+import { renderScreen } from '../../jest/renderScreen';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -49,10 +48,10 @@ function withResetReply<T>(status: number, body: unknown, run: () => Promise<T>)
   return withRoute(dev, reply, run);
 }
 
-async function renderScreen() {
-  const props = { navigation: {}, route: { key: 'ForgotPassword-1', name: 'ForgotPassword' } } as unknown as ForgotPasswordProps;
-  await renderWithStore(<ForgotPassword {...props} />, {
-    settings: { forgot_password_button: BUTTON, forgot_password_button_text: BUTTON_TEXT },
+async function renderForgotPassword() {
+  await renderScreen(ForgotPassword, {
+    routeName: 'ForgotPassword',
+    state: { settings: { forgot_password_button: BUTTON, forgot_password_button_text: BUTTON_TEXT } },
   });
 }
 
@@ -67,7 +66,7 @@ it('has the reset e-mail sent once per visit', async () => {
   const email = resetEmail();
   await createCustomer(email);
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
-  await renderScreen();
+  await renderForgotPassword();
   expect(screen.getByTestId('forgot-password-submit')).toHaveStyle({ backgroundColor: BUTTON });
   expect(screen.getByText('Reset Password')).toHaveStyle({ color: BUTTON_TEXT });
 
@@ -87,7 +86,7 @@ it('has the reset e-mail sent once per visit', async () => {
 
 it('sends one request for a quick double tap', async () => {
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
-  await renderScreen();
+  await renderForgotPassword();
   await fireEvent.changeText(screen.getByTestId('forgot-password-email'), resetEmail());
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
   await fireEvent.press(screen.getByTestId('forgot-password-submit'));
@@ -100,7 +99,7 @@ it.each([
   ['an empty address', '', 'Invalid email address'],
 ])('refuses %s without a request', async (_case, email, text) => {
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
-  await renderScreen();
+  await renderForgotPassword();
   await requestReset(email);
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByTestId('forgot-password-busy')).toBeNull();
@@ -111,7 +110,7 @@ it.each([
 it('reports offline without a request', async () => {
   NetInfo.fetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
   const resetPassword = jest.spyOn(appApi, 'resetPassword');
-  await renderScreen();
+  await renderForgotPassword();
   await requestReset(resetEmail());
   expect(await screen.findByText('You are currently offline')).toBeTruthy();
   await busyEnded();
@@ -124,7 +123,7 @@ it.each([
   [500, { error: 'internal' }, 'Unable to send reset password email'],
   [502, '<html>Bad gateway</html>', 'Unable to send reset password email'],
 ])('a refused request (%p) shows %p, and can be tried again', async (status, reply, text) => {
-  await renderScreen();
+  await renderForgotPassword();
   await withResetReply(status, reply, async () => {
     await requestReset(resetEmail());
     expect(await screen.findByText(text)).toBeTruthy();

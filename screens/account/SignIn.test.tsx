@@ -9,9 +9,8 @@ import { DEFAULT_DATA_DIR, json, type DevServer, type Route } from '../../devser
 import { withRoute } from '../../devserver/testing';
 import { startAppBackends } from '../../jest/appBackends';
 import { CUSTOMER_PASSWORD, createCustomer, uniqueEmail, uniqueName } from '../../jest/emulator';
-import { renderWithStore } from '../../jest/renderWithStore';
+import { renderScreen } from '../../jest/renderScreen';
 import type { RootState } from '../../store/types';
-import type { SignInProps } from './SignIn';
 
 jest.mock('@react-native-google-signin/google-signin', () => require('../../jest/mocks/googleSignIn'));
 jest.mock('react-native-fbsdk-next', () => require('../../jest/mocks/facebookSdk'));
@@ -75,17 +74,12 @@ async function renderSignIn({
   user?: RootState['user'];
   settings?: RootState['settings'];
 } = {}) {
-  const navigate = jest.fn();
-  const props = {
-    navigation: { navigate },
-    route: { key: 'SignIn-1', name: 'SignIn', params: redirect ? { redirect } : undefined },
-  } as unknown as SignInProps;
-  const store = await renderWithStore(<SignIn {...props} />, {
-    details: { business_account_type_id: accountType },
-    settings,
-    user,
+  const { store, navigation } = await renderScreen(SignIn, {
+    routeName: 'SignIn',
+    params: redirect ? { redirect } : undefined,
+    state: { details: { business_account_type_id: accountType }, settings, user },
   });
-  return { store, navigate };
+  return { store, navigate: navigation.navigate };
 }
 
 async function typeAndSubmit(email: string, password: string) {

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { screen } from '@testing-library/react-native';
+import { renderScreen } from '../../jest/renderScreen';
 
 import BookService from './BookService';
 
@@ -16,10 +16,7 @@ jest.mock('react-native-webview', () => {
 
 const { WebView } = jest.requireMock<{ WebView: jest.Mock }>('react-native-webview');
 
-type Props = ComponentProps<typeof BookService>;
-
-const renderScreen = (params: unknown) =>
-  render(<BookService {...({ navigation: {}, route: { key: 'BookService-1', name: 'BookService', params } } as unknown as Props)} />);
+const renderBookService = (params: unknown) => renderScreen(BookService, { routeName: 'BookService', params });
 
 const UNAVAILABLE = 'This booking page is not available.';
 
@@ -30,7 +27,7 @@ beforeEach(() => {
 describe('BookService', () => {
   it('opens a service booking page at its https address in the web view', async () => {
     const url = 'https://book.example.com/services/42?ref=app';
-    await renderScreen({ url });
+    await renderBookService({ url });
     expect(screen.getByTestId('book-service-page').props.source).toEqual({ uri: url });
     expect(screen.queryByText(UNAVAILABLE)).toBeNull();
   });
@@ -43,7 +40,7 @@ describe('BookService', () => {
     ['a url that is not text', { url: 42 }],
     ['an empty url', { url: '' }],
   ])('shows the unavailable text and no web view for %s', async (_case, params) => {
-    await renderScreen(params);
+    await renderBookService(params);
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
     expect(screen.queryByTestId('book-service-page')).toBeNull();
     expect(WebView).not.toHaveBeenCalled();

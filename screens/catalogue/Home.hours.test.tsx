@@ -1,14 +1,12 @@
 /**
  * @jest-environment <rootDir>/jest/env-with-network.js
  */
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
 import type { DevServer } from '../../devserver/server';
 import { startDevServer } from '../../devserver/testing';
-import { startState } from '../../store/slices';
+import { renderScreen } from '../../jest/renderScreen';
 import type { RootState } from '../../store/types';
 import type { HomeProps } from './Home';
 
@@ -53,21 +51,10 @@ async function renderHome() {
     details: RootState['details'];
     locations: { businessLocationData: RootState['businessLocation'] };
   };
-  const state: RootState = {
-    ...startState(),
-    details: fixture.details,
-    businessLocation: fixture.locations.businessLocationData,
-  };
-  const store = legacy_createStore((current: RootState | undefined) => current ?? state);
-  const props = {
-    navigation: { addListener: () => () => undefined },
-    route: { key: 'Home-1', name: 'Home' },
-  } as unknown as HomeProps;
-  await render(
-    <Provider store={store}>
-      <Home {...props} />
-    </Provider>,
-  );
+  await renderScreen(Home, {
+    routeName: 'Home',
+    state: { details: fixture.details, businessLocation: fixture.locations.businessLocationData },
+  });
 }
 
 const dayRow = (dayNumber: number) => within(screen.getByTestId(`home-day-${dayNumber}`));

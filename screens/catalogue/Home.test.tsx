@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore, type Reducer } from 'redux';
 import type { BusinessLocationRecord } from '../../api/records';
-import { startState } from '../../store/slices';
+import { renderScreen } from '../../jest/renderScreen';
+import { LOAD_BUSINESS_LOCATION_SUCCESS } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
-import Home, { type HomeProps } from './Home';
-import { withBottomInset } from '../../jest/safeArea';
+import Home from './Home';
 
 jest.mock('../../api/appApi', () => ({ appApi: { getOpeningHours: jest.fn() } }));
 const { appApi } = require('../../api/appApi') as { appApi: { getOpeningHours: jest.Mock } };
@@ -60,43 +58,13 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  const unsubscribe = jest.fn();
-  const navigation = {
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => {
-        unsubscribe();
-        focusListeners.delete(listener);
-      };
-    }),
-    navigate: jest.fn(),
-  };
-  return {
-    navigation,
-    unsubscribe,
-    focus: () =>
-      act(async () => {
-        focusListeners.forEach((listener) => listener());
-      }),
-  };
-}
-
-async function renderHome(state: Partial<RootState>, { bottomInset }: { bottomInset?: number } = {}) {
-  const initial: RootState = { ...startState(), ...state };
-  const reducer: Reducer<RootState, { type: string; state?: RootState }, RootState | undefined> = (current, action) =>
-    action.type === 'replace' && action.state ? action.state : (current ?? initial);
-  const store = legacy_createStore(reducer);
-  const nav = fakeNavigation();
-  const props = { navigation: nav.navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as HomeProps;
-  const page = (
-    <Provider store={store}>
-      <Home {...props} />
-    </Provider>
-  );
-  const view = await render(withBottomInset(page, bottomInset));
-  return { ...nav, store, view };
+async function renderHome(state: Partial<RootState>, { bottomInset = 0 }: { bottomInset?: number } = {}) {
+  const { navigation, store, ...view } = await renderScreen(Home, {
+    routeName: 'Home',
+    state,
+    insets: { bottom: bottomInset },
+  });
+  return { focus: () => navigation.emit('focus'), unsubscribe: navigation.unsubscribe, store, view };
 }
 
 const dayRow = (dayNumber: number) => within(screen.getByTestId(`home-day-${dayNumber}`));
@@ -362,7 +330,7 @@ describe('Home when the hours cannot be had', () => {
     expect(getOpeningHours).not.toHaveBeenCalled();
 
     await act(async () => {
-      store.dispatch({ type: 'replace', state: { ...store.getState(), businessLocation: [ISLINGTON] } });
+      store.dispatch({ type: LOAD_BUSINESS_LOCATION_SUCCESS, businessLocation: [ISLINGTON] });
     });
     expect(await screen.findByText("We're open")).toBeOnTheScreen();
     expect(getOpeningHours).toHaveBeenCalledWith('2026-03-16', '2026-03-22', 1);

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { withBottomInset } from '../../jest/safeArea';
+import { renderScreen } from '../../jest/renderScreen';
 import Pro, { type ProProps } from './Pro';
 
 const props = { navigation: {}, route: { key: 'Pro-1', name: 'Pro' } } as unknown as ProProps;
@@ -19,12 +19,12 @@ describe('Pro, the "App Unavailable" page', () => {
     ['without system bars', undefined, 32],
     ['above a navigation bar drawn over the page', 48, 80],
   ])('keeps its foot two base units above the bottom edge %s', async (_, bottom, expected) => {
-    await render(withBottomInset(<Pro {...props} />, bottom));
+    await renderScreen(Pro, { routeName: 'Pro', insets: { bottom: bottom ?? 0 } });
     expect(screen.getByTestId('pro-footer')).toHaveStyle({ bottom: expected, left: 32, right: 32 });
   });
 
   it('offers nothing to press', async () => {
-    await render(<Pro {...props} />);
+    await renderScreen(Pro, { routeName: 'Pro' });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
