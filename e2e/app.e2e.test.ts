@@ -12,6 +12,7 @@ import {
   openDrawer,
   rgb,
   screenshot,
+  settle,
   startHarness,
   type Harness,
 } from './harness';
@@ -22,6 +23,10 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('../app.config').default({ config: {} }) },
 }));
+
+// The sign-in notice is white on the fixed "#4caf50" (2.8 to 1, under the 3 to 1 even large
+// text needs); the colours are the platform's own, so the check leaves the notice out.
+const WITHOUT_SIGN_IN_NOTICE = { exclude: ['[data-testid="login-notice"]'] };
 
 // `npm run test:e2e` on its own reaches the emulator at its usual address.
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
@@ -76,6 +81,7 @@ describe('the app in a browser, signed out', () => {
       await byTestId(page, `home-day-${day}`).getByText(expected[day - 1], { exact: true }).first().waitFor();
     }
     await screenshot(page, 'home-hours');
+    await expectAccessible(page, 'home-hours');
   });
 
   it("lists a signed-out customer's drawer entries in the business's colours", async () => {
@@ -90,6 +96,8 @@ describe('the app in a browser, signed out', () => {
     expect(shown).toContain('drawer-item-SignIn');
     expect(shown).not.toContain('drawer-item-Bookings');
     await screenshot(page, 'drawer-signed-out');
+    await settle(page);
+    await expectAccessible(page, 'drawer-signed-out');
     await closeDrawerTo(page, 'Services');
   });
 
@@ -105,6 +113,8 @@ describe('the app in a browser, signed out', () => {
         const title = entry.route === 'SignIn' ? 'Sign In' : entry.label;
         await byTestId(page, 'header').getByText(title, { exact: true }).waitFor();
       }
+      await settle(page);
+      await expectAccessible(page, entry.route);
     }
   });
 
@@ -114,6 +124,8 @@ describe('the app in a browser, signed out', () => {
     await page.getByText('Forgot Password', { exact: true }).filter({ visible: true }).first().click();
     await byTestId(page, 'forgot-password-email').waitFor();
     await screenshot(page, 'forgot-password');
+    await settle(page);
+    await expectAccessible(page, 'forgot-password');
     await byTestId(page, 'header-left').click();
     await byTestId(page, 'sign-in-email').waitFor();
   });
@@ -147,6 +159,7 @@ describe('the app in a browser, signed in', () => {
     await byTestId(page, 'sign-in-submit').click();
     await byTestId(page, 'error-box').getByText('Incorrect password', { exact: true }).waitFor();
     expect(await byTestId(page, 'sign-in-email').isVisible()).toBe(true);
+    await expectAccessible(page, 'sign-in-error');
   });
 
   it('signs a customer in through the form and lands on the home page', async () => {
@@ -155,6 +168,8 @@ describe('the app in a browser, signed in', () => {
     await page.getByText('Logged in successfully').first().waitFor();
     await byTestId(page, 'home-cover').waitFor();
     await screenshot(page, 'signed-in');
+    await settle(page);
+    await expectAccessible(page, 'signed-in-home', WITHOUT_SIGN_IN_NOTICE);
   });
 
   it("lists a signed-in customer's drawer entries and reaches each of their stacks", async () => {
@@ -168,12 +183,16 @@ describe('the app in a browser, signed in', () => {
     expect(shown).toEqual(expect.arrayContaining(['drawer-item-Bookings', 'drawer-item-Settings', 'drawer-item-WaitList']));
     expect(shown).not.toContain('drawer-item-SignIn');
     await screenshot(page, 'drawer-signed-in');
+    await settle(page);
+    await expectAccessible(page, 'drawer-signed-in', WITHOUT_SIGN_IN_NOTICE);
     await closeDrawerTo(page, 'Services');
     for (const entry of entries.filter((e) => e.route !== 'Services')) {
       await openDrawer(page);
       await closeDrawerTo(page, entry.route);
       if (entry.route === 'Home') await byTestId(page, 'home-cover').waitFor();
       else await byTestId(page, 'header').getByText(entry.label, { exact: true }).waitFor();
+      await settle(page);
+      await expectAccessible(page, `signed-in ${entry.route}`, WITHOUT_SIGN_IN_NOTICE);
     }
   });
 

@@ -92,12 +92,20 @@ export async function closeDrawerTo(page: Page, route: string) {
 }
 
 
+/** Screen transitions and the drawer run in script, not CSS: give them time to come to rest. */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(500);
+}
+
 /**
  * The WCAG A and AA rules of axe over what the page shows now; `name` labels the
- * failure. Call it on each screen a test visits.
+ * failure. Call it on each screen a test visits. `exclude` leaves out elements by
+ * selector, each for a reason the caller gives.
  */
-export async function expectAccessible(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+export async function expectAccessible(page: Page, name: string, { exclude = [] }: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const found = results.violations.map((v) => ({
     id: v.id,
     impact: v.impact,

@@ -21,5 +21,6 @@ export function placeholder(title: string) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
   title: { fontSize: 20, marginBottom: 8, color: '#323437' },
-  text: { fontSize: 14, color: '#979797' },
+  // Dark enough to read on white (contrast above 4.5 to 1).
+  text: { fontSize: 14, color: '#6b6b6b' },
 });

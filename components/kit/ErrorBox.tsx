@@ -6,7 +6,9 @@ import { Text } from './Text';
 export function ErrorBox({ text, style, testID = 'error-box' }: { text: string; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={[styles.errorBox, style]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Text style={styles.errorText}>{text}</Text>
+      <Text font="bold" size={19} color="#ffffff" align="center" style={styles.errorText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -18,7 +20,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: materialTheme.COLORS.ERROR,
   },
-  errorText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  // White on the theme's red reads only as large text (contrast above 3 to 1): bold and 19 high.
+  errorText: { fontWeight: '700' },
 });
 
 export default ErrorBox;

@@ -138,7 +138,7 @@ export default function SignIn({ navigation, route }: SignInProps) {
           value={manualPassword}
           onChangeText={setManualPassword}
           invalid={!manualPasswordValid}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={submitManualLogin}

@@ -145,7 +145,7 @@ export default function Home({ navigation }: HomeProps) {
         style={styles.selector}
         onPress={() => setBusinessLocationPickerVisible(true)}
         accessibilityRole="button"
-        accessibilityLabel="Choose location"
+        accessibilityLabel={locationName === '' ? 'Choose location' : `${locationName}, choose location`}
         testID="home-location-selector"
       >
         <View style={styles.selectorName}>
