@@ -216,6 +216,16 @@ describe('Home with two locations', () => {
     expect(screen.queryByText('Select Location')).toBeNull();
   });
 
+  it('names the cover and the selector by what they show', async () => {
+    getOpeningHours.mockReturnValue(replyOf(ISLINGTON_WEEK));
+    await renderHome(twoLocations);
+    await screen.findByText("We're open");
+    expect(screen.getByTestId('home-cover').props.accessibilityLabel).toBe("We're open, Islington, opening hours");
+    await openHours();
+    expect(screen.getByTestId('home-cover').props.accessibilityLabel).toBe("We're open, opening hours");
+    expect(screen.getByTestId('home-location-selector').props.accessibilityLabel).toBe('Islington, choose location');
+  });
+
   it('loads the hours again when the shown location is chosen again', async () => {
     getOpeningHours.mockReturnValue(replyOf(ISLINGTON_WEEK));
     await renderHome(twoLocations);
