@@ -1,26 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GALLERY_MAP_TYPE, type Id, type ServiceDetailRecord, type ServiceRecord } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images, materialTheme } from '../../app/utils/constants';
 import { decodeServerText, getFormattedGradient } from '../../app/utils/formatters';
 import { settingsColour } from '../../app/utils/settings';
 import { isObject } from '../../app/utils/validators';
-import { ImageViewer, Screen, Text, useBottomInset } from '../../components';
+import { Screen, Text } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import { useDetails, useSettings, useStoreUser } from '../../store/selectors';
 import { CatalogueImage } from './CatalogueImage';
-import { GalleryLine } from './GalleryLine';
-import {
-  getGalleryGrid,
-  getGalleryTileSide,
-  getMappedGallery,
-  getStaffCircleSize,
-  type GalleryImage,
-  type GalleryTile,
-} from './galleryRules';
-import { BookButton, ProfileHeading } from './ProfileParts';
+import { getGalleryTileSide, getMappedGallery, getStaffCircleSize } from './galleryRules';
+import { CARD_PADDING, ProfileCard, ProfileHeading, profileEndSections } from './ProfileParts';
 import { ServiceDetailAccordion } from './ServiceDetailAccordion';
 import { getServiceBookTarget, getServiceTiers, getTierIds, getTierStaff } from './serviceRules';
 
@@ -28,15 +20,8 @@ export type ServiceProfileProps = AppScreenProps<'Services', 'ServiceProfile'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const OVERLAP = BASE * 3;
-const CARD_PADDING = 16;
 
-type Section =
-  | { kind: 'about' }
-  | { kind: 'tiersHeading' }
-  | { kind: 'tier'; tier: ServiceDetailRecord; position: number }
-  | { kind: 'galleryHeading' }
-  | { kind: 'galleryLine'; line: GalleryTile<GalleryImage>[]; position: number }
-  | { kind: 'book' };
+type Section = { kind: 'about' } | { kind: 'tiersHeading' } | { kind: 'tier'; tier: ServiceDetailRecord; position: number };
 
 /** A service's page: its image and name, about text, tiers, tier gallery and BOOK. */
 export default function ServiceProfile({ navigation, route }: ServiceProfileProps) {
@@ -52,10 +37,6 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
   const gallery = useAppSelector((state) => state.gallery);
   const galleryMapping = useAppSelector((state) => state.gallery_mapping);
   const { width, height } = useWindowDimensions();
-  const bottomInset = useBottomInset();
-
-  const [imageViewerVisible, setImageViewerVisible] = useState(false);
-  const [imageViewerIndex, setImageViewerIndex] = useState(0);
 
   useEffect(() => {
     // Nothing to show: back to where the customer came from.
@@ -82,22 +63,11 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
   const tileSide = getGalleryTileSide(width, cardWidth - 2 * CARD_PADDING);
   const circleSize = getStaffCircleSize(tileSide);
 
-  const sections = useMemo<Section[]>(() => {
-    const list: Section[] = [{ kind: 'about' }, { kind: 'tiersHeading' }];
-    tiers.forEach((tier, position) => list.push({ kind: 'tier', tier, position }));
-    if (galleryData.length > 0) {
-      list.push({ kind: 'galleryHeading' });
-      getGalleryGrid(galleryData).forEach((line, position) => list.push({ kind: 'galleryLine', line, position }));
-    }
-    list.push({ kind: 'book' });
-    return list;
+  const sections = useMemo(() => {
+    const own: Section[] = [{ kind: 'about' }, { kind: 'tiersHeading' }];
+    tiers.forEach((tier, position) => own.push({ kind: 'tier', tier, position }));
+    return [...own, ...profileEndSections(galleryData)];
   }, [tiers, galleryData]);
-
-  const openImage = useCallback((index: number) => {
-    setImageViewerIndex(index);
-    setImageViewerVisible(true);
-  }, []);
-  const toggleViewer = useCallback(() => setImageViewerVisible((visible) => !visible), []);
 
   const openStaff = useCallback(
     // The staff list stays under the profile, so that its back arrow has somewhere to go.
@@ -131,7 +101,7 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
     settingsColour(settings, 'service_profile_gradient_end'),
   );
 
-  const renderItem: ListRenderItem<Section> = ({ item }) => {
+  const renderSection = (item: Section) => {
     switch (item.kind) {
       case 'about':
         return (
@@ -154,27 +124,6 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
             businessSettings={details}
             circleSize={circleSize}
             onStaffPress={openStaff}
-          />
-        );
-      case 'galleryHeading':
-        return <ProfileHeading colour={cardText}>Gallery</ProfileHeading>;
-      case 'galleryLine':
-        return (
-          <GalleryLine
-            line={item.line}
-            side={tileSide}
-            count={galleryData.length}
-            onOpen={openImage}
-            testID={`gallery-line-${item.position}`}
-          />
-        );
-      case 'book':
-        return (
-          <BookButton
-            onPress={bookService}
-            colour={settingsColour(settings, 'service_profile_card_button')}
-            textColour={settingsColour(settings, 'service_profile_card_button_text')}
-            testID="service-book"
           />
         );
     }
@@ -200,25 +149,24 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
           {decodeServerText(service.service_name)}
         </Text>
       </View>
-      <FlatList
-        data={sections}
-        keyExtractor={sectionKey}
-        renderItem={renderItem}
+      <ProfileCard
+        sections={sections}
+        renderSection={renderSection}
+        sectionKey={sectionKey}
         extraData={[settings, details, staff, staffMap, user]}
-        showsVerticalScrollIndicator={false}
-        style={[
-          styles.card,
-          { width: cardWidth, marginTop: -OVERLAP },
-          { backgroundColor: settingsColour(settings, 'service_profile_card_background') },
-        ]}
-        contentContainerStyle={[styles.cardContent, { paddingBottom: BASE * 2 + bottomInset }]}
-        testID="service-profile-card"
-      />
-      <ImageViewer
-        visible={imageViewerVisible}
-        index={imageViewerIndex}
+        width={cardWidth}
+        overlap={OVERLAP}
+        background={settingsColour(settings, 'service_profile_card_background')}
+        headingColour={cardText}
+        tileSide={tileSide}
         images={images}
-        toggleVisible={toggleViewer}
+        book={{
+          onPress: bookService,
+          colour: settingsColour(settings, 'service_profile_card_button'),
+          textColour: settingsColour(settings, 'service_profile_card_button_text'),
+          testID: 'service-book',
+        }}
+        testID="service-profile-card"
       />
     </Screen>
   );
@@ -228,25 +176,11 @@ export default function ServiceProfile({ navigation, route }: ServiceProfileProp
 const isServiceRecord = (value: unknown): value is ServiceRecord => isObject(value);
 
 function sectionKey(section: Section): string {
-  switch (section.kind) {
-    case 'tier':
-      return `tier:${section.position}:${String(section.tier.service_business_detail_id)}`;
-    case 'galleryLine':
-      return `gallery:${section.position}`;
-    default:
-      return section.kind;
-  }
+  return section.kind === 'tier' ? `tier:${section.position}:${String(section.tier.service_business_detail_id)}` : section.kind;
 }
 
 const styles = StyleSheet.create({
   top: { width: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: { position: 'absolute', left: '5%', right: '5%' },
-  card: {
-    flex: 1,
-    alignSelf: 'center',
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
-  },
-  cardContent: { paddingHorizontal: CARD_PADDING, paddingTop: BASE },
 });

@@ -1,44 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GALLERY_MAP_TYPE, type StaffRecord } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { appSettings } from '../../app/config/settings';
 import { Images, materialTheme } from '../../app/utils/constants';
 import { getFormattedGradient } from '../../app/utils/formatters';
 import { settingsColour } from '../../app/utils/settings';
-import { IconExtra, ImageViewer, Screen, Text, useBottomInset } from '../../components';
+import { IconExtra, Screen, Text } from '../../components';
 import { getBookTabTarget } from '../../components/Header/headerRules';
 import { useAppSelector } from '../../store/hooks';
 import { useDetails, useSettings, useStoreUser } from '../../store/selectors';
 import { CatalogueImage } from './CatalogueImage';
-import { GalleryLine } from './GalleryLine';
-import {
-  getGalleryGrid,
-  getGalleryTileSide,
-  getMappedGallery,
-  getStaffPhotoUrl,
-  type GalleryImage,
-  type GalleryTile,
-} from './galleryRules';
+import { getGalleryTileSide, getMappedGallery, getStaffPhotoUrl } from './galleryRules';
 import { openInstagram as openInstagramLinks } from './openInstagram';
-import { BookButton, ProfileHeading } from './ProfileParts';
+import { CARD_PADDING, ProfileCard, ProfileHeading, profileEndSections } from './ProfileParts';
 import { findStaff, getInstagramLinks, getStaffName } from './staffRules';
 
 export type StaffProfileProps = AppScreenProps<'Staff', 'StaffProfile'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const OVERLAP = BASE * 3;
-const CARD_PADDING = 16;
 
 /** What the page draws until it has found the member. */
 const BLANK_STAFF: StaffRecord = { id: -1, firstname: '', lastname: '', position: '', staff_bio: '', staff_img: '' };
 
-type Section =
-  | { kind: 'bio' }
-  | { kind: 'galleryHeading' }
-  | { kind: 'galleryLine'; line: GalleryTile<GalleryImage>[]; position: number }
-  | { kind: 'book' };
+type Section = { kind: 'bio' };
 
 /** A staff member's photo, name, Instagram link, biography, gallery and BOOK. */
 export default function StaffProfile({ navigation, route }: StaffProfileProps) {
@@ -50,14 +37,11 @@ export default function StaffProfile({ navigation, route }: StaffProfileProps) {
   const gallery = useAppSelector((state) => state.gallery);
   const galleryMapping = useAppSelector((state) => state.gallery_mapping);
   const { width, height } = useWindowDimensions();
-  const bottomInset = useBottomInset();
 
   const found = findStaff(staffSlice, id);
   // The member as last found: a reload that drops them does not blank the open page.
   const [staff, setStaff] = useState<StaffRecord | undefined>(found);
   if (found !== undefined && found !== staff) setStaff(found);
-  const [imageViewerVisible, setImageViewerVisible] = useState(false);
-  const [imageViewerIndex, setImageViewerIndex] = useState(0);
 
   // Looked up once, when the page opens: an id that names no one has nothing to show.
   const missingAtOpen = useRef(staff === undefined);
@@ -71,21 +55,7 @@ export default function StaffProfile({ navigation, route }: StaffProfileProps) {
     [gallery, galleryMapping, staff],
   );
   const images = useMemo(() => galleryData.map((image) => image.uri), [galleryData]);
-  const sections = useMemo<Section[]>(() => {
-    const list: Section[] = [{ kind: 'bio' }];
-    if (galleryData.length > 0) {
-      list.push({ kind: 'galleryHeading' });
-      getGalleryGrid(galleryData).forEach((line, position) => list.push({ kind: 'galleryLine', line, position }));
-    }
-    list.push({ kind: 'book' });
-    return list;
-  }, [galleryData]);
-
-  const openImage = useCallback((index: number) => {
-    setImageViewerIndex(index);
-    setImageViewerVisible(true);
-  }, []);
-  const toggleViewer = useCallback(() => setImageViewerVisible((visible) => !visible), []);
+  const sections = useMemo(() => [{ kind: 'bio' } as const, ...profileEndSections(galleryData)], [galleryData]);
 
   const instagram = getInstagramLinks(member.staff_instagram, appSettings.instagramUrl);
   const openInstagram = () => {
@@ -108,40 +78,14 @@ export default function StaffProfile({ navigation, route }: StaffProfileProps) {
   );
   const name = getStaffName(member);
 
-  const renderItem: ListRenderItem<Section> = ({ item }) => {
-    switch (item.kind) {
-      case 'bio':
-        return (
-          <View>
-            <ProfileHeading colour={cardText}>Bio</ProfileHeading>
-            <Text size={14} color={cardText} testID="staff-bio">
-              {typeof member.staff_bio === 'string' ? member.staff_bio : ''}
-            </Text>
-          </View>
-        );
-      case 'galleryHeading':
-        return <ProfileHeading colour={cardText}>Gallery</ProfileHeading>;
-      case 'galleryLine':
-        return (
-          <GalleryLine
-            line={item.line}
-            side={tileSide}
-            count={galleryData.length}
-            onOpen={openImage}
-            testID={`gallery-line-${item.position}`}
-          />
-        );
-      case 'book':
-        return (
-          <BookButton
-            onPress={navigateBook}
-            colour={settingsColour(settings, 'staff_profile_card_button')}
-            textColour={settingsColour(settings, 'staff_profile_card_button_text')}
-            testID="staff-book"
-          />
-        );
-    }
-  };
+  const renderSection = (_section: Section) => (
+    <View>
+      <ProfileHeading colour={cardText}>Bio</ProfileHeading>
+      <Text size={14} color={cardText} testID="staff-bio">
+        {typeof member.staff_bio === 'string' ? member.staff_bio : ''}
+      </Text>
+    </View>
+  );
 
   return (
     <Screen prefix="staff_profile_" testID="staff-profile">
@@ -178,33 +122,31 @@ export default function StaffProfile({ navigation, route }: StaffProfileProps) {
           </View>
         </View>
       </View>
-      <FlatList
-        data={sections}
-        keyExtractor={sectionKey}
-        renderItem={renderItem}
+      <ProfileCard
+        sections={sections}
+        renderSection={renderSection}
+        sectionKey={sectionKey}
         extraData={[settings, details, user, member]}
-        showsVerticalScrollIndicator={false}
-        style={[
-          styles.card,
-          { width: cardWidth, marginTop: -OVERLAP },
-          { backgroundColor: settingsColour(settings, 'staff_profile_card_background') },
-        ]}
-        contentContainerStyle={[styles.cardContent, { paddingBottom: BASE * 2 + bottomInset }]}
-        testID="staff-profile-card"
-      />
-      <ImageViewer
-        visible={imageViewerVisible}
-        index={imageViewerIndex}
+        width={cardWidth}
+        overlap={OVERLAP}
+        background={settingsColour(settings, 'staff_profile_card_background')}
+        headingColour={cardText}
+        tileSide={tileSide}
         images={images}
-        toggleVisible={toggleViewer}
+        book={{
+          onPress: navigateBook,
+          colour: settingsColour(settings, 'staff_profile_card_button'),
+          textColour: settingsColour(settings, 'staff_profile_card_button_text'),
+          testID: 'staff-book',
+        }}
+        style={styles.cardShadow}
+        testID="staff-profile-card"
       />
     </Screen>
   );
 }
 
-function sectionKey(section: Section): string {
-  return section.kind === 'galleryLine' ? `gallery:${section.position}` : section.kind;
-}
+const sectionKey = (section: Section): string => section.kind;
 
 const styles = StyleSheet.create({
   top: { width: '100%', overflow: 'hidden' },
@@ -213,16 +155,11 @@ const styles = StyleSheet.create({
   identity: { position: 'absolute', left: '5%', right: '5%' },
   positionLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
   position: { flex: 1, letterSpacing: 1.1, marginRight: 12 },
-  card: {
-    flex: 1,
-    alignSelf: 'center',
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
+  cardShadow: {
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.12,
     shadowRadius: 8,
     elevation: 3,
   },
-  cardContent: { paddingHorizontal: CARD_PADDING, paddingTop: BASE },
 });
