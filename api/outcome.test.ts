@@ -1,4 +1,4 @@
-import { failureDetails, failureOf, OutcomeError, refusalMessage, send, UnexpectedReplyShapeError } from './outcome';
+import { describeFailure, failureDetails, failureOf, OutcomeError, refusalMessage, send, UnexpectedReplyShapeError } from './outcome';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const NetInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
@@ -47,10 +47,19 @@ describe('failures thrown as outcomes', () => {
   });
 
   it.each([
-    ['a refusal', refusedOutcome, { response: { status: 400 }, code: undefined, message: 'No account uses that address' }],
+    ['a refusal', refusedOutcome, { message: 'No account uses that address', code: null }],
     ['offline', { kind: 'offline' } as const, 'offline'],
-    ['an unexpected thrown outcome', { kind: 'unexpected', error: new OutcomeError(refusedOutcome) } as const, { response: { status: 400 }, code: undefined, message: 'No account uses that address' }],
-  ])('failureDetails of %s names only status, code and message', (_, failure, details) => {
+    ['an unexpected thrown outcome', { kind: 'unexpected', error: new OutcomeError(refusedOutcome) } as const, { message: 'No account uses that address', code: null }],
+  ])('failureDetails of %s names only the message and code', (_, failure, details) => {
     expect(failureDetails(failure)).toEqual(details);
+  });
+
+  it.each([
+    ['a refusal', refusedOutcome, 'status 400 No account uses that address'],
+    ['a refusal with a code', { kind: 'refused', status: 409, message: null, code: 'course/fully-booked' } as const, 'status 409 course/fully-booked'],
+    ['offline', { kind: 'offline' } as const, 'offline'],
+    ['a request error', { kind: 'unexpected', error: Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config: { headers: { Authorization: 'Bearer secret' } } }) } as const, 'ERR_NETWORK Network Error'],
+  ])('describeFailure of %s is one line without the request', (_, failure, line) => {
+    expect(describeFailure(failure)).toBe(line);
   });
 });

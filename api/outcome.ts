@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isDeviceOffline } from '../app/utils/connectivity';
-import { getReplyMessage, logFailure } from '../app/utils/failureLog';
+import { describeRequestError, getReplyMessage, logFailure } from '../app/utils/failureLog';
 import { readField } from '../app/utils/settings';
 
 /**
@@ -84,12 +84,12 @@ export class OutcomeError extends Error {
 
 /**
  * What of a failure may reach the log, in the shape the failure logger summarises:
- * a refusal's status, code and message; for anything else what was thrown.
+ * a refusal's message and code; for anything else what was thrown.
  */
 export function failureDetails(failure: Failure): unknown {
   switch (failure.kind) {
     case 'refused':
-      return { response: { status: failure.status }, code: failure.code ?? undefined, message: failure.message ?? undefined };
+      return { message: failure.message, code: failure.code };
     case 'offline':
       return 'offline';
     case 'unexpected':
@@ -97,7 +97,19 @@ export function failureDetails(failure: Failure): unknown {
   }
 }
 
-/** What of anything thrown may reach the log: a thrown outcome by its status, code and message. */
+/** A failure in one line for the log: a refusal's status, code and message, never the request. */
+export function describeFailure(failure: Failure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return [`status ${failure.status}`, failure.code, failure.message].filter((part) => part !== null).join(' ');
+    case 'offline':
+      return 'offline';
+    case 'unexpected':
+      return failure.error instanceof OutcomeError ? describeFailure(failure.error.failure) : describeRequestError(failure.error);
+  }
+}
+
+/** What of anything thrown may reach the log: a thrown outcome by its message and code. */
 export function thrownDetails(err: unknown): unknown {
   return err instanceof OutcomeError ? failureDetails(err.failure) : err;
 }

@@ -188,13 +188,13 @@ describe('useAction for a one-shot form', () => {
     expect(NetInfo.fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('logs a failed outcome by its status, code and message', async () => {
+  it('logs a failed outcome by its message and code', async () => {
     const action = jest.fn().mockRejectedValue(refusal('Too many requests'));
     const { result } = await renderHook(() => useAction(action, { what: 'Reset' }));
     await act(async () => {
       await result.current.run();
     });
-    expect(log).toHaveBeenCalledWith('Reset', { status: 429, message: 'Too many requests' });
+    expect(log).toHaveBeenCalledWith('Reset', { message: 'Too many requests' });
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, Image, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Zone } from 'luxon';
 import { openingHoursApi } from '../../api/openingHoursApi';
-import { failureDetails, type Outcome } from '../../api/outcome';
+import { describeFailure, type Outcome } from '../../api/outcome';
 import type { Id } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { Images } from '../../app/utils/constants';
@@ -32,8 +32,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_FEED: readonly never[] = [];
 const LIST_END_SPACE = 24;
 
-function logHoursFailure(error: unknown): void {
-  console.log(describeRequestError(error));
+function logHoursFailure(description: string): void {
+  console.log(description);
   console.log('Unable to get business hours');
 }
 
@@ -72,10 +72,10 @@ export default function Home({ navigation }: HomeProps) {
       const next = cardWithHours(card, outcome.data, zone);
       setCard(next.card);
       setBusinessLocationId(outcome.data.locationId);
-      if (next.statusUnknown) logHoursFailure(new Error('Today is not in the loaded week'));
+      if (next.statusUnknown) logHoursFailure('Today is not in the loaded week');
       return;
     }
-    logHoursFailure(failureDetails(outcome));
+    logHoursFailure(describeFailure(outcome));
     // Only the newest request lands, so it was for the location resolved now.
     if (locationId !== null) setCard(cardAfterFailure(card, locationId, getBusinessWeek(zone).dates));
   };
