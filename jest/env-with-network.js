@@ -14,11 +14,28 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 
 const NETWORK_GLOBALS = ['fetch', 'Headers', 'Request', 'Response'];
 
+/**
+ * Node's fetch keeps sockets alive; a server may close an idle one just as it is
+ * reused (more often on a loaded machine), and the request fails with "other side
+ * closed" without having reached the server. Such a request is sent once more.
+ */
+function retryingClosedSockets(fetch) {
+  return async function fetchRetryingClosedSockets(input, init) {
+    try {
+      return await fetch(input, init);
+    } catch (err) {
+      if (err?.cause?.code !== 'UND_ERR_SOCKET') throw err;
+      return fetch(input, init);
+    }
+  };
+}
+
 class EnvWithNetwork extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     // Node's globals, taken before any setup file can replace them.
     this.nodeNetwork = Object.fromEntries(NETWORK_GLOBALS.map((name) => [name, globalThis[name]]));
+    this.nodeNetwork.fetch = retryingClosedSockets(globalThis.fetch);
   }
 
   async handleTestEvent(event, state) {
