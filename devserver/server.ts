@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { loadFixture, type Fixture } from './fixture';
 import { availabilityRoutes } from './handlers/availability';
+import { cardRoutes } from './handlers/cards';
 import { checkoutRoutes } from './handlers/checkout';
 import { accountRoutes } from './handlers/account';
 import { businessRoutes } from './handlers/business';
@@ -39,6 +40,7 @@ export const defaultRoutes: readonly Route[] = [
   ...imageRoutes,
   ...availabilityRoutes,
   ...checkoutRoutes,
+  ...cardRoutes,
 ];
 
 export interface DevServerOptions {

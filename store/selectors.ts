@@ -80,6 +80,7 @@ export type ColourPrefix =
   | 'wait_list_add_'
   | 'account_'
   | 'payment_method_'
+  | 'payment_method_add_'
   | 'report_problem_'
   | 'header_'
   | 'menu_'

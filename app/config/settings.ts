@@ -25,6 +25,10 @@ export const appSettings = {
   proImageUrl: env(process.env.EXPO_PUBLIC_PRO_IMAGE_URL, 'https://images.velmor.app/stock/app-unavailable.jpg'),
   /** The same photograph in development builds, from the devserver. */
   devProImageUrl: env(process.env.EXPO_PUBLIC_DEV_PRO_IMAGE_URL, `${devServerUrl}/images/stock/app-unavailable.png`),
+  /** Host of the card token endpoint ("/v1/tokens") in production builds. */
+  cardTokenApiUrl: env(process.env.EXPO_PUBLIC_CARD_TOKEN_API_URL, 'https://api.stripe.com'),
+  /** Development builds send test cards to the devserver's stand-in of that endpoint. */
+  devCardTokenApiUrl: env(process.env.EXPO_PUBLIC_DEV_CARD_TOKEN_API_URL, devServerUrl),
   /** Crash-report endpoint (public key and project number). */
   crashReportDsn: env(
     process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,

@@ -4,6 +4,9 @@ import AccountDeletion from '../../screens/account/AccountDeletion';
 import AccountManagement from '../../screens/account/AccountManagement';
 import ForgotPassword from '../../screens/account/ForgotPassword';
 import SignIn from '../../screens/account/SignIn';
+import PaymentMethod from '../../screens/account/PaymentMethod';
+import PaymentMethodAdd from '../../screens/account/PaymentMethodAdd';
+import ReportProblem from '../../screens/account/ReportProblem';
 import Settings from '../../screens/account/Settings';
 import SignUp from '../../screens/account/SignUp';
 import Book from '../../screens/booking/Book';
@@ -118,10 +121,10 @@ export const ROUTE_TABLE: StackEntry[] = inDrawerOrder([
       route('Account', { title: 'Account', back: true }, Account),
       route('AccountManagement', { title: 'Account Management', back: true }, AccountManagement),
       route('AccountDeletion', { title: 'Delete Account', back: true }, AccountDeletion),
-      route('ReportProblem', { title: 'Report Problem', back: true }),
+      route('ReportProblem', { title: 'Report Problem', back: true }, ReportProblem),
       route('BookingPolicies', { title: 'Booking Policies', back: true }, BookingPolicies),
-      route('PaymentMethod', { title: 'Select Payment Method', back: true }),
-      route('PaymentMethodAdd', { title: 'Add Payment Method', back: true }),
+      route('PaymentMethod', { title: 'Select Payment Method', back: true }, PaymentMethod),
+      route('PaymentMethodAdd', { title: 'Add Payment Method', back: true }, PaymentMethodAdd),
     ],
   },
   {

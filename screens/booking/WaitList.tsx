@@ -1,7 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { OutcomeError, type Outcome } from '../../api/outcome';
 import type { WaitListRecord } from '../../api/records';
 import { deleteWaitList, getWaitList } from '../../api/waitListApi';
@@ -11,6 +9,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { ErrorBox, Screen, SubmitButton, Text, useAction, useBottomInset, useRequest } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useColours } from '../../store/selectors';
+import { SwipeRow, type SwipeableMethods } from '../../components/SwipeRow/SwipeRow';
 import { BusyOverlay } from './BusyOverlay';
 import { confirmDelete } from './confirmDelete';
 import { WAIT_LIST_TEXTS, deletableId, describeEntry, entryKey, joinButtonLabel } from './waitListRules';
@@ -19,7 +18,6 @@ export type WaitListProps = AppScreenProps<'WaitList', 'WaitList'>;
 
 const ACTION_WIDTH = 80;
 const STRIPE = '#FF9800';
-const DELETE_RED = '#f44336';
 const WHITE = '#ffffff';
 
 /** The load's reply: the list, or null when nobody is signed in any more. */
@@ -108,18 +106,25 @@ export default function WaitList({ navigation }: WaitListProps) {
           </Text>
         }
         renderItem={({ item, index }) => (
-          <ReanimatedSwipeable
-            ref={(row) => {
+          <SwipeRow
+            rowRef={(row) => {
               if (row) rows.current.set(index, row);
               else rows.current.delete(index);
             }}
-            friction={2}
             rightThreshold={15}
-            renderRightActions={(progress) => <DeleteAction progress={progress} onPress={() => askToDelete(item, index)} />}
+            actionWidth={ACTION_WIDTH}
+            actionLabel={WAIT_LIST_TEXTS.DELETE}
+            action={
+              <Text size={15} color={WHITE}>
+                {WAIT_LIST_TEXTS.DELETE}
+              </Text>
+            }
+            onAction={() => askToDelete(item, index)}
+            actionTestID="wait-list-delete"
             containerStyle={styles.rowContainer}
           >
             <EntryCard entry={item} testID={`wait-list-entry-${index}`} />
-          </ReanimatedSwipeable>
+          </SwipeRow>
         )}
       />
       {remove.error !== null && <ErrorBox text={remove.error} style={styles.error} testID="wait-list-error" />}
@@ -176,22 +181,6 @@ function EntryCard({ entry, testID }: { entry: WaitListRecord; testID: string })
   );
 }
 
-function DeleteAction({ progress, onPress }: { progress: SharedValue<number>; onPress: () => void }) {
-  // Slides in from the right as the row opens.
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [ACTION_WIDTH, 0], Extrapolation.CLAMP) }],
-  }));
-  return (
-    <Animated.View style={[styles.action, slide]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.actionButton} testID="wait-list-delete">
-        <Text size={15} color={WHITE}>
-          {WAIT_LIST_TEXTS.DELETE}
-        </Text>
-      </Pressable>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 16 },
@@ -202,8 +191,6 @@ const styles = StyleSheet.create({
   stripe: { width: 8, backgroundColor: STRIPE },
   cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   line: { fontSize: 14, color: '#212121', marginVertical: 2 },
-  action: { width: ACTION_WIDTH, backgroundColor: DELETE_RED },
-  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { marginHorizontal: 16, marginBottom: 8 },
   join: { borderRadius: 0 },
 });
