@@ -92,7 +92,7 @@ describe('the add-card screen', () => {
     expect(screen.getByTestId('card-entry-error')).toHaveTextContent(text);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(await cardsOf(account.idToken)).toEqual([]);
-    expectNumberNotLogged(change.number ?? GOOD);
+    expectNumberNotLogged('number' in change ? change.number : GOOD);
   });
 
   it.each([
