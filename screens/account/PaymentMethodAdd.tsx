@@ -188,5 +188,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   button: { marginTop: 24 },
-  error: { backgroundColor: '#f44336' },
+  // A deeper red than the theme's, so that the white text reads at AA contrast.
+  error: { backgroundColor: '#d32f2f' },
 });
