@@ -5,6 +5,7 @@ import type { AppScreenProps } from '../../app/navigation/routes';
 import { freshIdToken } from '../../app/session/idToken';
 import { UserContext } from '../../app/session/UserContext';
 import { isDeviceOffline } from '../../app/utils/connectivity';
+import { darkenColor } from '../../app/utils/colorUtils';
 import { materialTheme } from '../../app/utils/constants';
 import { logFailure } from '../../app/utils/failureLog';
 import { ErrorBox, Screen, SubmitButton, Text } from '../../components';
@@ -14,6 +15,8 @@ import { PROBLEM_LIMIT, REPORT_PROBLEM_TEXTS as TEXTS, SUMMARY_LIMIT, remaining,
 export type ReportProblemProps = AppScreenProps<'Settings', 'ReportProblem'>;
 
 const WHITE = '#ffffff';
+// The theme's success green, deepened so that the white label reads at AA contrast.
+const DONE_GREEN = darkenColor(materialTheme.COLORS.SUCCESS, 25);
 
 export default function ReportProblem({ navigation }: ReportProblemProps) {
   const colour = useColours('report_problem_');
@@ -92,7 +95,7 @@ export default function ReportProblem({ navigation }: ReportProblemProps) {
             label={success ? TEXTS.DONE : TEXTS.SUBMIT}
             onPress={() => void submit()}
             busy={busy}
-            colour={success ? materialTheme.COLORS.SUCCESS : colour('button')}
+            colour={success ? DONE_GREEN : colour('button')}
             textColour={success ? WHITE : colour('button_text')}
             style={styles.button}
             testID="report-problem-submit"
