@@ -167,7 +167,7 @@ export default function PaymentMethodAdd({ navigation }: PaymentMethodAddProps) 
             />
             {error !== null && (
               <Pressable onPress={() => setError(null)} testID="card-entry-error-tap">
-                <ErrorBox text={error} style={styles.error} testID="card-entry-error" />
+                <ErrorBox text={error} testID="card-entry-error" />
               </Pressable>
             )}
           </View>
@@ -188,6 +188,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   button: { marginTop: 24 },
-  // A deeper red than the theme's, so that the white text reads at AA contrast.
-  error: { backgroundColor: '#d32f2f' },
 });
