@@ -7,6 +7,7 @@ import { availabilityRoutes } from './handlers/availability';
 import { cardRoutes } from './handlers/cards';
 import { checkoutRoutes } from './handlers/checkout';
 import { accountRoutes } from './handlers/account';
+import { courseRoutes } from './handlers/courses';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -41,6 +42,7 @@ export const defaultRoutes: readonly Route[] = [
   ...availabilityRoutes,
   ...checkoutRoutes,
   ...cardRoutes,
+  ...courseRoutes,
 ];
 
 export interface DevServerOptions {

@@ -21,6 +21,8 @@ import Services from '../../screens/catalogue/Services';
 import Staff from '../../screens/catalogue/Staff';
 import StaffProfile from '../../screens/catalogue/StaffProfile';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
+import CourseDetailsPage from '../../screens/courses/CourseDetailsPage';
+import CoursesPage from '../../screens/courses/CoursesPage';
 import { placeholder } from './PlaceholderScreen';
 import { DRAWER_ROUTES, type AppScreenProps, type HeaderFlags, type StackParamLists, type StackRouteName } from './routes';
 
@@ -84,8 +86,8 @@ export const ROUTE_TABLE: StackEntry[] = inDrawerOrder([
   {
     drawerRoute: 'Courses',
     routes: [
-      route('Course', { title: 'Courses', search: true }),
-      route('CourseDetails', { title: 'Course', back: true }),
+      route('Course', { title: 'Courses', search: true }, CoursesPage),
+      route('CourseDetails', { title: 'Course', back: true }, CourseDetailsPage),
     ],
     // The course list is loaded once for every screen of the course stack.
     provider: BusinessCourseProvider,
