@@ -84,12 +84,14 @@ describe('the shared course list', () => {
 
   const refusal: Outcome<CourseRecord[]> = { kind: 'refused', status: 500, code: null, message: null };
 
-  it.each([
+  const loaded = (data: CourseRecord[]): Outcome<CourseRecord[]> => ({ kind: 'success', data });
+
+  it.each<[string, Outcome<CourseRecord[]>[], string]>([
     ['a first load fails', [refusal], 'failed'],
-    ['a first load fails, then a reload succeeds', [refusal, { kind: 'success', data: [YOGA] }], 'Yoga Basics'],
-    ['a reload fails after a list loaded', [{ kind: 'success', data: [YOGA] }, refusal], 'Yoga Basics'],
-    ['a reload brings an empty list', [{ kind: 'success', data: [YOGA] }, { kind: 'success', data: [] }], ''],
-  ] as const)('when %s the shared list is right', async (_, replies, shown) => {
+    ['a first load fails, then a reload succeeds', [refusal, loaded([YOGA])], 'Yoga Basics'],
+    ['a reload fails after a list loaded', [loaded([YOGA]), refusal], 'Yoga Basics'],
+    ['a reload brings an empty list', [loaded([YOGA]), loaded([])], ''],
+  ])('when %s the shared list is right', async (_, replies, shown) => {
     for (const reply of replies) mockGetCourses.mockResolvedValueOnce(reply);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await render(
