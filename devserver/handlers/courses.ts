@@ -46,6 +46,11 @@ export function courseState(ctx: { state: DevState; dataDir: string }): CourseSt
   return held;
 }
 
+/** Ids of the courses a customer is enrolled in, for tests. */
+export function getCourseEnrolments(state: DevState, uid: string): string[] {
+  return [...(states.get(state)?.enrolments.get(uid) ?? [])];
+}
+
 const refuse = (status: number, code: string, message: string): Reply => json({ code, message }, status);
 
 function sameBusiness(ctx: RouteContext, value: unknown): void {
