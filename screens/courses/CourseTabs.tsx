@@ -1,24 +1,30 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { useColours } from '../../store/selectors';
 import { CourseDetails, type CourseTabProps } from './CourseDetails';
 import { CourseOverview } from './CourseOverview';
-import { otherTabColour } from './courseRules';
+import { isTabSwipe, otherTabColour, swipeTarget, type CourseTabKey } from './courseRules';
 
 const TABS = [
   { key: 'details', title: 'DETAILS' },
   { key: 'classes', title: 'CLASSES' },
-] as const;
-
-type TabKey = (typeof TABS)[number]['key'];
+] as const satisfies readonly { key: CourseTabKey; title: string }[];
 
 /** The course's content in two tabs, DETAILS first. */
 export function CourseTabs({ courseSummaryObj, courseDetailObj }: CourseTabProps) {
   const colour = useColours('course_');
-  const [selected, setSelected] = useState<TabKey>('details');
+  const [selected, setSelected] = useState<CourseTabKey>('details');
   const selectedColour = colour('tab_text') ?? '#000000';
   const otherColour = otherTabColour(colour('tab_text'));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) => isTabSwipe(dx, dy),
+        onPanResponderRelease: (_, { dx, dy }) => setSelected((current) => swipeTarget(current, dx, dy)),
+      }),
+    [],
+  );
   return (
     <View style={styles.tabs}>
       <View style={[styles.bar, { backgroundColor: colour('tab_background') ?? '#FFFFFF' }]} accessibilityRole="tablist">
@@ -40,11 +46,13 @@ export function CourseTabs({ courseSummaryObj, courseDetailObj }: CourseTabProps
           );
         })}
       </View>
-      {selected === 'details' ? (
-        <CourseDetails courseSummaryObj={courseSummaryObj} courseDetailObj={courseDetailObj} />
-      ) : (
-        <CourseOverview courseSummaryObj={courseSummaryObj} courseDetailObj={courseDetailObj} />
-      )}
+      <View style={styles.tabs} {...swipe.panHandlers}>
+        {selected === 'details' ? (
+          <CourseDetails courseSummaryObj={courseSummaryObj} courseDetailObj={courseDetailObj} />
+        ) : (
+          <CourseOverview courseSummaryObj={courseSummaryObj} courseDetailObj={courseDetailObj} />
+        )}
+      </View>
     </View>
   );
 }

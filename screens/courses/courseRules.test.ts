@@ -22,6 +22,7 @@ import {
   priceTagColours,
   sheetEnd,
   startDateText,
+  swipeTarget,
   submitStep,
   summaryCaptions,
   walletItem,
@@ -278,5 +279,17 @@ describe('joining', () => {
     ['Pottery', 'Juniper & Vale', 3000, { label: 'Deposit for Pottery with Juniper & Vale', amount: '30.00' }],
   ])('the wallet item of %p at %p for %p is %p', (course, business, deposit, item) => {
     expect(walletItem(course, business, deposit)).toEqual(item);
+  });
+});
+
+describe('swiping between the tabs', () => {
+  it.each([
+    ['details', -80, 5, 'classes'],
+    ['classes', 80, 5, 'details'],
+    ['classes', -80, 5, 'classes'],
+    ['details', -30, 0, 'details'],
+    ['details', -80, 60, 'details'],
+  ] as const)('from %s a swipe of %p across and %p down ends on %s', (from, dx, dy, to) => {
+    expect(swipeTarget(from, dx, dy)).toBe(to);
   });
 });

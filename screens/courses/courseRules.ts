@@ -245,3 +245,16 @@ export function otherTabColour(tabText: string | undefined): string {
 
 /** First fade of the n-th card (from 0). */
 export const fadeDelay = (index: number): number => index * 50;
+
+export type CourseTabKey = 'details' | 'classes';
+
+const SWIPE_MIN = 50;
+
+/** The tab a finished horizontal swipe leads to; the same tab for a short or mostly vertical one. */
+export function swipeTarget(current: CourseTabKey, dx: number, dy: number): CourseTabKey {
+  if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return current;
+  return dx < 0 ? 'classes' : 'details';
+}
+
+/** Whether a move so far looks like a swipe between tabs rather than a scroll. */
+export const isTabSwipe = (dx: number, dy: number): boolean => Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy);
