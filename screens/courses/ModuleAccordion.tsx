@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CourseModuleRecord } from '../../api/courseApi';
 import { IconExtra, Text } from '../../components';
 import { ModuleTimeline } from './ModuleTimeline';
-import { COURSE_TEXTS } from './courseRules';
+import { COURSE_TEXTS, classesOf } from './courseRules';
 
 export interface ModuleAccordionProps {
   data: CourseModuleRecord;
@@ -26,7 +26,7 @@ export function ModuleAccordion({
   textColour,
   borderColour,
 }: ModuleAccordionProps) {
-  const classes = Array.isArray(data.classData) ? data.classData : [];
+  const classes = classesOf(data);
   const name = typeof data.businessCourseModuleName === 'string' ? data.businessCourseModuleName : '';
   return (
     <View>

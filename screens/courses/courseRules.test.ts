@@ -6,6 +6,8 @@ import {
   avatarFontSize,
   avatarInitials,
   classLengthText,
+  classesOf,
+  modulesOf,
   classStartText,
   countedHeading,
   courseImageUrl,
@@ -291,5 +293,22 @@ describe('swiping between the tabs', () => {
     ['details', -80, 60, 'details'],
   ] as const)('from %s a swipe of %p across and %p down ends on %s', (from, dx, dy, to) => {
     expect(swipeTarget(from, dx, dy)).toBe(to);
+  });
+});
+
+describe('damaged details', () => {
+  it.each([
+    [{ moduleData: [null, { businessCourseModuleId: 1 }, 'x', []] }, [{ businessCourseModuleId: 1 }]],
+    [{ moduleData: 'none' }, []],
+    [null, []],
+  ])('the detail %p has the modules %p', (detail, modules) => {
+    expect(modulesOf(detail as never)).toEqual(modules);
+  });
+
+  it.each([
+    [{ businessCourseModuleId: 1, classData: [{ businessClassId: 2 }, null] }, [{ businessClassId: 2 }]],
+    [{ businessCourseModuleId: 1 }, []],
+  ])('the module %p has the classes %p', (module, classes) => {
+    expect(classesOf(module as never)).toEqual(classes);
   });
 });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { CourseDetailRecord, CourseRecord } from '../../api/courseApi';
+import type { CourseClassRecord, CourseDetailRecord, CourseModuleRecord, CourseRecord } from '../../api/courseApi';
 import type { Failure } from '../../api/outcome';
 import type { BusinessDetailsRecord, StaffRecord } from '../../api/records';
 import { detectTextColorFromBackground, darkenColor, getLuminance, lightenColor } from '../../app/utils/colorUtils';
@@ -162,9 +162,14 @@ export function priceLines(deposit: unknown, payment: unknown, symbol: string | 
 export const countedHeading = (count: number, one: string, many: string): string => (count > 1 ? many : one);
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const isEntry = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 export const staffIdsOf = (detail: CourseDetailRecord | null | undefined) => listOf(detail?.staffIds);
 export const locationIdsOf = (detail: CourseDetailRecord | null | undefined) => listOf(detail?.businessLocationIds);
-export const modulesOf = (detail: CourseDetailRecord | null | undefined) => listOf(detail?.moduleData);
+/** The modules that are records; a damaged entry is left out rather than breaking the tab. */
+export const modulesOf = (detail: CourseDetailRecord | null | undefined): CourseModuleRecord[] =>
+  listOf(detail?.moduleData).filter(isEntry);
+export const classesOf = (module: CourseModuleRecord): CourseClassRecord[] => listOf(module.classData).filter(isEntry);
 
 /** The public map page at the location's coordinates, or null without them. */
 export function mapPageAddress(base: string, latitude: unknown, longitude: unknown): string | null {
