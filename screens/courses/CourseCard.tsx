@@ -7,6 +7,8 @@ import { useColours, useDetails } from '../../store/selectors';
 import { CourseSummaryStats } from './CourseSummaryStats';
 import { courseImageUrl, placesBadge, priceTag, priceTagColours } from './courseRules';
 
+export const PLACES_BADGE_RED = '#D81B44';
+
 export interface CourseCardProps {
   data: CourseRecord;
   handleClick: (courseId: CourseId) => void;
@@ -30,7 +32,6 @@ export const CourseCard = memo(function CourseCard({ data, handleClick }: Course
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`course-card-${String(data.businessCourseId)}`}
     >
       <View style={styles.imageArea}>
@@ -75,7 +76,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   imageArea: { height: 160, width: '100%', backgroundColor: '#EEE' },
   image: { ...StyleSheet.absoluteFill },
-  badge: { position: 'absolute', top: 8, left: 8, backgroundColor: '#FF2B54', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  // A deeper red than the brand's #FF2B54, which white 12-point text cannot be read on (WCAG AA).
+  badge: { position: 'absolute', top: 8, left: 8, backgroundColor: PLACES_BADGE_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   priceTag: { position: 'absolute', bottom: 8, right: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   body: { padding: 12, gap: 4 },
 });

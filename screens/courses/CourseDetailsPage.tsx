@@ -22,6 +22,9 @@ import {
   submitStep,
 } from './courseRules';
 
+// A deeper green than #388e3c, which white 14-point text cannot be read on (WCAG AA).
+const ENROLLED_GREEN = '#2e7d32';
+
 export type CourseDetailsPageProps = AppScreenProps<'Courses', 'CourseDetails'>;
 
 /** One course: image and price, its tabs, and the footer that joins it. */
@@ -159,7 +162,7 @@ export default function CourseDetailsPage({ route }: CourseDetailsPageProps) {
                 onPress={() => void submitCourse()}
                 style={[
                   styles.button,
-                  { backgroundColor: enrolled ? '#388e3c' : (colour('footer_button') ?? '#0a122b') },
+                  { backgroundColor: enrolled ? ENROLLED_GREEN : (colour('footer_button') ?? '#0a122b') },
                 ]}
                 accessibilityRole="button"
                 accessibilityLabel={enrolled ? COURSE_TEXTS.enrolled : COURSE_TEXTS.join}

@@ -34,7 +34,6 @@ export function ModuleAccordion({
         onPress={() => setExpanded(data.businessCourseModuleId)}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={name}
         accessibilityState={{ expanded }}
         testID={`course-module-${String(data.businessCourseModuleId)}`}
       >
