@@ -1,14 +1,7 @@
 /** @jest-environment <rootDir>/jest/env-with-network.js */
 import type { DevServer } from '../devserver/server';
 import { startAppBackends } from '../jest/appBackends';
-import {
-  createCustomer,
-  identityToolkit,
-  oobCodesFor,
-  signInToEmulator,
-  uniqueEmail,
-  type EmulatorAccount,
-} from '../jest/emulator';
+import { createCustomer, signInToEmulator, uniqueEmail, verifyEmail, type EmulatorAccount } from '../jest/emulator';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -20,9 +13,7 @@ let unverified: EmulatorAccount;
 
 async function verifiedCustomer(prefix: string): Promise<EmulatorAccount> {
   const account = await createCustomer(uniqueEmail(prefix));
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
-  const [code] = await oobCodesFor(account.email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  await verifyEmail(account);
   return signInToEmulator(account.email);
 }
 

@@ -3,10 +3,7 @@ import { adminAuth } from '../devserver/firebaseAdmin';
 import { getDeletedAccounts } from '../devserver/handlers/account';
 import { platformUsers } from '../devserver/platformUsers';
 import { DEFAULT_DATA_DIR } from '../devserver/server';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
-
-// `npm run test:e2e` on its own reaches the emulator at its usual address.
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, waitForSignInNoticeGone, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -49,7 +46,7 @@ describe("a new customer's account in a browser", () => {
 
   const header = (title: string) => byTestId(page, 'header').getByText(title, { exact: true }).waitFor();
   const back = () => byTestId(page, 'header-left').click();
-  const noticeGone = () => page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+  const noticeGone = () => waitForSignInNoticeGone(page);
   const signedInUid = async () => (await adminAuth().getUserByEmail(email)).uid;
 
   it('signs up through the form and lands on the home page, signed in', async () => {

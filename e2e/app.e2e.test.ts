@@ -18,18 +18,9 @@ import {
 } from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
 
-// The drawer's entry rules read the build configuration; give them this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
 // The sign-in notice is white on the fixed "#4caf50" (2.8 to 1, under the 3 to 1 even large
 // text needs); the colours are the platform's own, so the check leaves the notice out.
 const WITHOUT_SIGN_IN_NOTICE = { exclude: ['[data-testid="login-notice"]'] };
-
-// `npm run test:e2e` on its own reaches the emulator at its usual address.
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, uniqueEmail } from '../jest/emulator';
 import { formatMinuteIntToTime } from '../app/utils/formatters';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, signInThroughForm, startHarness, type Harness } from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
 import { DEFAULT_BUSINESS } from '../devserver/server';
-
-// The drawer's entry rules read the build configuration; give them this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 let page: Page;
@@ -41,14 +33,7 @@ const storedCart = async () => {
 
 describe('booking in a browser', () => {
   it('signs a customer in', async () => {
-    await openDrawer(page);
-    await closeDrawerTo(page, 'SignIn');
-    await byTestId(page, 'sign-in-email').fill(email);
-    await byTestId(page, 'sign-in-password').fill(password);
-    await byTestId(page, 'sign-in-submit').click();
-    await byTestId(page, 'home-cover').waitFor();
-    // The sign-in notice lies over every screen for a few seconds.
-    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await signInThroughForm(page, email, password);
   });
 
   it("opens Book on the business's terms, readable as text", async () => {

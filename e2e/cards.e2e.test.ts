@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { getProblemReports } from '../devserver/handlers/cards';
 import { createCustomer } from '../jest/emulator';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, signInThroughForm, startHarness, type Harness } from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
-
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 
@@ -50,13 +48,7 @@ describe('saved cards and the problem report in a browser', () => {
       void dialog.accept();
     });
     await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
-    await openDrawer(page);
-    await closeDrawerTo(page, 'SignIn');
-    await byTestId(page, 'sign-in-email').fill(email);
-    await byTestId(page, 'sign-in-password').fill(password);
-    await byTestId(page, 'sign-in-submit').click();
-    await byTestId(page, 'home-cover').waitFor();
-    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await signInThroughForm(page, email, password);
   });
 
   afterAll(async () => {

@@ -4,15 +4,6 @@ import { getTierPriceText } from '../screens/catalogue/serviceRules';
 import { getInstagramLinks, getStaffName } from '../screens/catalogue/staffRules';
 import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
 
-// The review-mode rule reads the build configuration; give it this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
-// `npm run test:e2e` on its own reaches the emulator at its usual address.
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
-
 let harness: Harness;
 let page: Page;
 let errors: Error[];

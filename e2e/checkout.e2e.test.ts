@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { getNewBookings } from '../devserver/handlers/checkout';
-import { createCustomer, identityToolkit, oobCodesFor, uniqueEmail } from '../jest/emulator';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
-
-// The drawer's entry rules read the build configuration; give them this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
+import { createCustomer, uniqueEmail, verifyEmail } from '../jest/emulator';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, signInThroughForm, startHarness, type Harness } from './harness';
 
 // The browser has no payment sheet, so this business takes nothing at booking and keeps
 // no card on file: a free tier goes straight to the booking request.
@@ -24,9 +16,7 @@ beforeAll(async () => {
   harness = await startHarness();
   Object.assign(harness.devserver.fixture.details, { cancellation_fee_enabled: 0, no_show_fee_enabled: 0 });
   const account = await createCustomer(email, password);
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
-  const [code] = await oobCodesFor(email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  await verifyEmail(account);
   ({ page, errors } = await openApp(harness));
   await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
 });
@@ -38,13 +28,7 @@ afterAll(async () => {
 
 describe('checkout in a browser', () => {
   it('signs the customer in and opens the wizard past the terms', async () => {
-    await openDrawer(page);
-    await closeDrawerTo(page, 'SignIn');
-    await byTestId(page, 'sign-in-email').fill(email);
-    await byTestId(page, 'sign-in-password').fill(password);
-    await byTestId(page, 'sign-in-submit').click();
-    await byTestId(page, 'home-cover').waitFor();
-    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await signInThroughForm(page, email, password);
     await openDrawer(page);
     await closeDrawerTo(page, 'Book');
     await byTestId(page, 'terms-agree').click();

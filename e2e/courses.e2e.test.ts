@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { getCourseEnrolments } from '../devserver/handlers/courses';
-import { createCustomer, identityToolkit, oobCodesFor, uniqueEmail } from '../jest/emulator';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
-
-// The drawer's entry rules read the build configuration; give them this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
+import { createCustomer, uniqueEmail, verifyEmail } from '../jest/emulator';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, waitForSignInNoticeGone, type Harness } from './harness';
 
 // A signed-out customer opens a free course, signs in on the way, comes back to that
 // course and joins it.
@@ -27,9 +19,7 @@ beforeAll(async () => {
   harness = await startHarness();
   const account = await createCustomer(email, password);
   uid = account.uid;
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
-  const [code] = await oobCodesFor(email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  await verifyEmail(account);
   ({ page, errors } = await openApp(harness));
   await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
 });
@@ -61,7 +51,7 @@ describe('courses in a browser', () => {
     await byTestId(page, 'course-details-screen').waitFor({ timeout: 30000 });
     await byTestId(page, 'header').getByText('Yoga Basics', { exact: true }).waitFor();
     await byTestId(page, 'course-join').waitFor({ timeout: 30000 });
-    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await waitForSignInNoticeGone(page);
     await expectAccessible(page, 'course details');
   });
 

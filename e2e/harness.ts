@@ -114,3 +114,19 @@ export async function expectAccessible(page: Page, name: string, { exclude = [] 
   }));
   expect({ screen: name, violations: found }).toEqual({ screen: name, violations: [] });
 }
+
+/** Signs a customer in through the drawer's sign-in form and waits for the home page and its notice to pass. */
+export async function signInThroughForm(page: Page, email: string, password: string): Promise<void> {
+  await openDrawer(page);
+  await closeDrawerTo(page, 'SignIn');
+  await byTestId(page, 'sign-in-email').fill(email);
+  await byTestId(page, 'sign-in-password').fill(password);
+  await byTestId(page, 'sign-in-submit').click();
+  await byTestId(page, 'home-cover').waitFor();
+  // The sign-in notice lies over every screen for a few seconds.
+  await waitForSignInNoticeGone(page);
+}
+
+export function waitForSignInNoticeGone(page: Page): Promise<void> {
+  return page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+}

@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  setupFiles: ['<rootDir>/e2e/setup.ts'],
   testTimeout: 120000,
   // Every browser test serves the devserver on the one port the web export names: one file at a time.
   maxWorkers: 1,

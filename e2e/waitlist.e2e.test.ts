@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { createCustomer } from '../jest/emulator';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, signInThroughForm, startHarness, type Harness } from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
-
-// `npm run test:e2e` on its own reaches the emulator at its usual address.
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 
@@ -44,14 +41,7 @@ describe('the wait list in a browser', () => {
     ({ idToken } = await createCustomer(email, password));
     ({ page, errors } = await openApp(harness));
     await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
-    await openDrawer(page);
-    await closeDrawerTo(page, 'SignIn');
-    await byTestId(page, 'sign-in-email').fill(email);
-    await byTestId(page, 'sign-in-password').fill(password);
-    await byTestId(page, 'sign-in-submit').click();
-    await byTestId(page, 'home-cover').waitFor();
-    // The sign-in notice is not part of the screens checked here.
-    await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await signInThroughForm(page, email, password);
   });
 
   afterAll(async () => {

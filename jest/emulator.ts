@@ -79,3 +79,17 @@ export async function oobCodes(): Promise<OobCode[]> {
 export async function oobCodesFor(email: string, requestType: OobRequestType): Promise<OobCode[]> {
   return (await oobCodes()).filter((code) => code.email === email && code.requestType === requestType);
 }
+
+/** Marks the account's address verified, as following the link of the verification e-mail would. */
+export async function verifyEmail(account: EmulatorAccount): Promise<void> {
+  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
+  const [code] = await oobCodesFor(account.email, 'VERIFY_EMAIL');
+  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+}
+
+/** A new customer whose e-mail address is already verified. */
+export async function createVerifiedCustomer(email: string, password = CUSTOMER_PASSWORD): Promise<EmulatorAccount> {
+  const account = await createCustomer(email, password);
+  await verifyEmail(account);
+  return account;
+}

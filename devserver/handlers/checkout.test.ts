@@ -1,13 +1,5 @@
 /** @jest-environment <rootDir>/jest/env-with-network.js */
-import {
-  authEmulatorHost,
-  createCustomer,
-  identityToolkit,
-  oobCodesFor,
-  signInToEmulator,
-  uniqueEmail,
-  type EmulatorAccount,
-} from '../../jest/emulator';
+import { authEmulatorHost, createCustomer, signInToEmulator, uniqueEmail, verifyEmail, type EmulatorAccount } from '../../jest/emulator';
 import { platformUsers } from '../platformUsers';
 import { DEFAULT_DATA_DIR, type DevServer } from '../server';
 import { sendJson, startDevServer } from '../testing';
@@ -30,9 +22,7 @@ beforeEach(() => {
 /** A customer whose address the emulator has verified, signed in again for a fresh token. */
 async function verifiedCustomer(prefix: string): Promise<EmulatorAccount> {
   const account = await createCustomer(uniqueEmail(prefix));
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
-  const [code] = await oobCodesFor(account.email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  await verifyEmail(account);
   return signInToEmulator(account.email);
 }
 

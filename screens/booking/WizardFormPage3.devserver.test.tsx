@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../devserver/server';
 import { startAppBackends } from '../../jest/appBackends';
-import { CUSTOMER_PASSWORD, createCustomer, identityToolkit, oobCodesFor, uniqueEmail } from '../../jest/emulator';
+import { CUSTOMER_PASSWORD, createCustomer, uniqueEmail, verifyEmail } from '../../jest/emulator';
 import { fakeNavigation } from '../../jest/renderScreen';
 import { createTestStore } from '../../jest/renderWithStore';
 import type { RootState } from '../../store/types';
@@ -36,9 +36,7 @@ beforeAll(async () => {
   auth = require('../../app/session/firebaseApp').getFirebaseAuth();
 
   const account = await createCustomer(uniqueEmail('checkout-page'));
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: account.idToken });
-  const [code] = await oobCodesFor(account.email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  await verifyEmail(account);
   email = account.email;
   await signInWithEmailAndPassword(auth, email, CUSTOMER_PASSWORD);
 });
