@@ -22,6 +22,8 @@ jest.mock('../../screens/catalogue/Staff', () => () => null);
 jest.mock('../../screens/catalogue/StaffProfile', () => () => null);
 jest.mock('../../screens/booking/Book', () => () => null);
 jest.mock('../../screens/booking/BookingPolicies', () => () => null);
+jest.mock('../../screens/booking/Bookings', () => () => null);
+jest.mock('../../screens/booking/BookingEdit', () => () => null);
 
 const sources = { settings: [], details: [] };
 

@@ -13,6 +13,8 @@ import Book from '../../screens/booking/Book';
 import BookingPolicies from '../../screens/booking/BookingPolicies';
 import WaitList from '../../screens/booking/WaitList';
 import WaitListAdd from '../../screens/booking/WaitListAdd';
+import BookingEdit from '../../screens/booking/BookingEdit';
+import Bookings from '../../screens/booking/Bookings';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
@@ -114,7 +116,10 @@ export const ROUTE_TABLE: StackEntry[] = inDrawerOrder([
   },
   {
     drawerRoute: 'Bookings',
-    routes: [route('Bookings', { title: 'Bookings' }), route('BookingEdit', { title: 'Edit Booking', back: true })],
+    routes: [
+      route('Bookings', { title: 'Bookings' }, Bookings),
+      route('BookingEdit', { title: 'Edit Booking', back: true }, BookingEdit),
+    ],
   },
   {
     drawerRoute: 'Settings',

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { BookingOrderEventRecord, BookingOrderRecord } from '../../api/bookingRecords';
 import type { ProductRecord, ServiceRecord } from '../../api/records';
 import { menuRoutes } from '../../components/Menu/menuItems';
 
@@ -30,7 +31,7 @@ export type WaitListStackParamList = { WaitList: undefined; WaitListAdd: { date?
 export type BookStackParamList = { Book: undefined; WaitListAdd: { date?: string } | undefined };
 export type BookingsStackParamList = {
   Bookings: undefined;
-  BookingEdit: { orderData: Record<string, unknown>; orderEvents: Record<string, unknown>[] };
+  BookingEdit: { orderData: BookingOrderRecord; orderEvents: BookingOrderEventRecord[] };
 };
 export type SettingsStackParamList = {
   Settings: undefined;
