@@ -8,6 +8,7 @@ import { cardRoutes } from './handlers/cards';
 import { checkoutRoutes } from './handlers/checkout';
 import { accountRoutes } from './handlers/account';
 import { courseRoutes } from './handlers/courses';
+import { bookingRoutes } from './handlers/bookings';
 import { businessRoutes } from './handlers/business';
 import { imageRoutes } from './handlers/images';
 import { pushRoutes } from './handlers/push';
@@ -43,6 +44,7 @@ export const defaultRoutes: readonly Route[] = [
   ...checkoutRoutes,
   ...cardRoutes,
   ...courseRoutes,
+  ...bookingRoutes,
 ];
 
 export interface DevServerOptions {
