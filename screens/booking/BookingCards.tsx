@@ -37,32 +37,30 @@ interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ entry, tab, currency }: OrderCardProps) {
   const { order, events } = entry;
   const first = events[0];
-  const time = cardTime(first?.start);
-  const date = cardDate(first?.start);
+  // An order without appointments has nothing to show.
+  if (!first) return null;
+  const time = cardTime(first.start);
+  const date = cardDate(first.start);
   const total = totalText(events, currency);
   return (
     <View style={[styles.card, { borderLeftColor: orderBorder(entry, tab) }]} testID={`booking-card-${String(order.user_order_id)}`}>
-      {first ? (
-        <>
-          <Text style={styles.heading}>
-            {time !== null ? <Text font="semiBold">{time}</Text> : null}
-            {time !== null && date !== null ? ', ' : null}
-            {date}
-            {isCancelled(first) ? <Text style={styles.cancelled}> CANCELLED</Text> : null}
-          </Text>
-          <LocationLine name={order.business_location_name} />
-          {events.map((event, index) => (
-            <ItemRow
-              key={`${String(event.business_event_id ?? '')}-${index}`}
-              title={serviceTitle(event)}
-              detail={lengthAndStaff(appointmentMinutes(event), event.firstname, event.lastname)}
-              price={priceText(event, currency)}
-            />
-          ))}
-          {total !== null ? <TotalRow total={total} /> : null}
-          <Reference value={order.user_order_uid} />
-        </>
-      ) : null}
+      <Text style={styles.heading}>
+        {time !== null ? <Text font="semiBold">{time}</Text> : null}
+        {time !== null && date !== null ? ', ' : null}
+        {date}
+        {isCancelled(first) ? <Text style={styles.cancelled}> CANCELLED</Text> : null}
+      </Text>
+      <LocationLine name={order.business_location_name} />
+      {events.map((event, index) => (
+        <ItemRow
+          key={`${String(event.business_event_id ?? '')}-${index}`}
+          title={serviceTitle(event)}
+          detail={lengthAndStaff(appointmentMinutes(event), event.firstname, event.lastname)}
+          price={priceText(event, currency)}
+        />
+      ))}
+      {total !== null ? <TotalRow total={total} /> : null}
+      <Reference value={order.user_order_uid} />
     </View>
   );
 });
@@ -77,37 +75,34 @@ interface RecurringCardProps {
 export const RecurringCard = memo(function RecurringCard({ entry, currency, nowMs, zone }: RecurringCardProps) {
   const { order, services, next_date } = entry;
   const first = services[0];
+  if (!first) return null;
   const total = totalText(services, currency);
-  const startDate = cardDate(first?.start_date);
+  const startDate = cardDate(first.start_date);
   return (
     <View
       style={[styles.card, { borderLeftColor: recurringBorder(entry, nowMs, zone) }]}
       testID={`recurring-card-${String(order.user_order_recurring_id)}`}
     >
-      {first ? (
-        <>
-          <View style={styles.row}>
-            <Text font="semiBold" style={styles.heading}>
-              {recurringTimes(services)}
-            </Text>
-            <Icon name="repeat" family="Feather" size={12} color={TEXT} />
-          </View>
-          {next_date ? <Text style={styles.line}>Next date: {formatNextDate(next_date)}</Text> : null}
-          {startDate !== null ? <Text style={styles.line}>Start date: {startDate}</Text> : null}
-          <Text style={styles.line}>End date: {cardDate(first.end_date) ?? END_DATE_NONE}</Text>
-          <LocationLine name={order.business_location_name} />
-          {services.map((service, index) => (
-            <ItemRow
-              key={`${String(service.business_event_recurring_id ?? '')}-${index}`}
-              title={serviceTitle(service)}
-              detail={lengthAndStaff(serviceMinutes(service), service.firstname, service.lastname)}
-              price={priceText(service, currency)}
-            />
-          ))}
-          {total !== null ? <TotalRow total={total} /> : null}
-          <Reference value={order.user_order_recurring_uid} />
-        </>
-      ) : null}
+      <View style={styles.row}>
+        <Text font="semiBold" style={styles.heading}>
+          {recurringTimes(services)}
+        </Text>
+        <Icon name="repeat" family="Feather" size={12} color={TEXT} />
+      </View>
+      {next_date ? <Text style={styles.line}>Next date: {formatNextDate(next_date)}</Text> : null}
+      {startDate !== null ? <Text style={styles.line}>Start date: {startDate}</Text> : null}
+      <Text style={styles.line}>End date: {cardDate(first.end_date) ?? END_DATE_NONE}</Text>
+      <LocationLine name={order.business_location_name} />
+      {services.map((service, index) => (
+        <ItemRow
+          key={`${String(service.business_event_recurring_id ?? '')}-${index}`}
+          title={serviceTitle(service)}
+          detail={lengthAndStaff(serviceMinutes(service), service.firstname, service.lastname)}
+          price={priceText(service, currency)}
+        />
+      ))}
+      {total !== null ? <TotalRow total={total} /> : null}
+      <Reference value={order.user_order_recurring_uid} />
     </View>
   );
 });

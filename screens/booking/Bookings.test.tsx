@@ -52,7 +52,7 @@ function appointment(orderId: number | string, startHours: number, extra: Partia
   };
 }
 
-/** Far ahead (a week), near (6 h, inside the policy), cancelled ahead, and one past. */
+/** Far ahead (a week), near (6 h, inside the policy), cancelled ahead, one past and one empty. */
 function fixtureReply(): UserBookingsReply {
   return {
     order_data: [
@@ -60,6 +60,8 @@ function fixtureReply(): UserBookingsReply {
       { user_order_id: '2', user_order_uid: 'JV-2', business_location_id: 1, business_location_name: '' },
       { user_order_id: 3, user_order_uid: 'JV-3', business_location_id: 2 },
       { user_order_id: 4, user_order_uid: 'JV-4', business_location_id: 2 },
+      // No appointments: listed as previous, drawn as nothing.
+      { user_order_id: 5, user_order_uid: 'JV-5', business_location_id: 2 },
     ],
     order_event_data: [
       appointment(1, 24 * 7),
