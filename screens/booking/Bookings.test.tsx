@@ -193,6 +193,25 @@ describe('the lists', () => {
     expect(screen.getByTestId('recurring-card-9')).toHaveStyle({ borderLeftColor: '#4caf50' });
   });
 
+  it('draws what a damaged order holds: no times, no price, no names', async () => {
+    api.getUserBookings.mockResolvedValue(
+      success({
+        order_data: [{ user_order_id: '8' }],
+        order_event_data: [{ user_order_id: 8, service_name: 'Cut' }, { user_order_id: '8', start: 'soon', firstname: 'Tom' }],
+        order_recurring_data: [],
+        order_recurring_event_data: [],
+      }),
+    );
+    await renderBookings();
+    await loaded();
+    await fireEvent.press(screen.getByTestId('bookings-tab-previous'));
+    const card = within(screen.getByTestId('booking-card-8'));
+    expect(card.getByText('Cut')).toBeTruthy();
+    expect(card.getByText('with Tom')).toBeTruthy();
+    expect(card.getByText('£0.00')).toBeTruthy();
+    expect(card.queryByText(/CANCELLED/)).toBeNull();
+  });
+
   it('shows the empty text of a tab with no records', async () => {
     api.getUserBookings.mockResolvedValue(success({ ...fixtureReply(), order_recurring_data: [] }));
     await renderBookings();
