@@ -70,6 +70,18 @@ async function expectDialogAccessible(name: string) {
   expect({ dialog: name, violations: results.violations.map((v) => v.id) }).toEqual({ dialog: name, violations: [] });
 }
 
+/** Waits for a swiped row to have slid shut: its card back in line with the row. */
+async function rowClosed(id: string) {
+  await page.waitForFunction((orderId) => {
+    const row = document.querySelector(`[data-testid="booking-row-${orderId}"]`);
+    const card = document.querySelector(`[data-testid="booking-card-${orderId}"]`);
+    if (!row || !card) return false;
+    return Math.abs(card.getBoundingClientRect().right - row.getBoundingClientRect().right) < 16;
+  }, id);
+  // The panel's fade settles with the slide's last frame.
+  await page.waitForTimeout(300);
+}
+
 const noOverlay = () => page.locator('[data-testid="busy-overlay"]').waitFor({ state: 'detached' });
 
 beforeAll(async () => {
@@ -156,6 +168,7 @@ describe('my bookings in a browser', () => {
     await dialog.getByText('Yes', { exact: true }).click();
     await byTestId(page, `booking-card-${id}`).getByText('CANCELLED').waitFor();
     await noOverlay();
+    await rowClosed(id);
     const stored = serverReply().order_event_data.filter((event) => String(event.user_order_id) === id);
     expect(stored.map((event) => event.status)).toEqual(stored.map(() => 'Cancelled'));
     await screenshot(page, 'bookings-cancelled');
