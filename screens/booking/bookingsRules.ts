@@ -57,17 +57,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === text(b);
 }
 
-const WALL_FORMATS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', "yyyy-MM-dd'T'HH:mm:ss", "yyyy-MM-dd'T'HH:mm"];
+// "YYYY-MM-DD HH:mm:ss", seconds optional, a "T" allowed between date and time.
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /** A "YYYY-MM-DD HH:mm:ss" wall time as an instant of `zone`; null when it is not one. */
 export function parseWallTime(text: unknown, zone: Zone | string): DateTime | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  for (const format of WALL_FORMATS) {
-    const parsed = DateTime.fromFormat(trimmed, format, { zone, locale: 'en-US' });
-    if (parsed.isValid) return parsed;
-  }
-  return null;
+  const match = WALL_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour, minute, second = 0] = match.slice(1).map((part) => Number(part ?? 0));
+  const parsed = DateTime.fromObject({ year, month, day, hour, minute, second }, { zone, locale: 'en-US' });
+  return parsed.isValid ? parsed : null;
 }
 
 /** The wall time as written, for display and for comparing wall times with each other. */
@@ -111,14 +111,19 @@ export function isUpcoming(entry: OrderEntry, nowMs: number, zone: Zone): boolea
 /** The start of the first appointment as a wall time; orders without one sort last. */
 const sortKey = (entry: OrderEntry): number | null => wallTime(entry.events[0]?.start)?.toMillis() ?? null;
 
-function sortByFirstStart(entries: OrderEntry[], direction: 1 | -1): OrderEntry[] {
+interface Keyed {
+  entry: OrderEntry;
+  key: number | null;
+}
+
+function sortByFirstStart(entries: Keyed[], direction: 1 | -1): OrderEntry[] {
   // Array sort is stable: equal starts keep the reply's order.
-  return [...entries].sort((a, b) => {
-    const left = sortKey(a);
-    const right = sortKey(b);
-    if (left === null || right === null) return left === null ? (right === null ? 0 : 1) : -1;
-    return (left - right) * direction;
-  });
+  return [...entries]
+    .sort((a, b) => {
+      if (a.key === null || b.key === null) return a.key === null ? (b.key === null ? 0 : 1) : -1;
+      return (a.key - b.key) * direction;
+    })
+    .map(({ entry }) => entry);
 }
 
 /**
@@ -164,9 +169,11 @@ function frequencyUnit(value: unknown): StepUnit | null {
 
 /** The screen's three lists, as one load leaves them. */
 export function splitBookings(reply: UserBookingsReply, nowMs: number, zone: Zone): BookingLists {
-  const entries = groupOrders(reply.order_data, reply.order_event_data);
-  const upcoming = entries.filter((entry) => isUpcoming(entry, nowMs, zone));
-  const previous = entries.filter((entry) => !isUpcoming(entry, nowMs, zone));
+  const upcoming: Keyed[] = [];
+  const previous: Keyed[] = [];
+  for (const entry of groupOrders(reply.order_data, reply.order_event_data)) {
+    (isUpcoming(entry, nowMs, zone) ? upcoming : previous).push({ entry, key: sortKey(entry) });
+  }
   const recurring = reply.order_recurring_data.map((order) => {
     const services = reply.order_recurring_event_data.filter((service) =>
       sameId(service.user_order_recurring_id, order.user_order_recurring_id),
