@@ -33,6 +33,3 @@ export { AlertDialog } from './AlertDialog/AlertDialog';
 export type { AlertDialogProps } from './AlertDialog/AlertDialog';
 export { PaymentProvider, getStripePublishableKey } from './PaymentProvider/PaymentProvider';
 export type { PaymentProviderProps } from './PaymentProvider/PaymentProvider';
-export { useAlertDialog } from './kit/AlertDialog';
-export type { AlertButton, ShowAlert } from './kit/AlertDialog';
-export { BusyOverlay } from './kit/BusyOverlay';

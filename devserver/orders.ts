@@ -4,11 +4,14 @@ import path from 'node:path';
 import { DateTime } from 'luxon';
 
 import { WEEKDAYS, type Fixture } from './fixture';
-import { isRecord, type DevState } from './http';
+import { addBooking as holdSlot } from './handlers/availability';
+import { getNewBookings } from './handlers/checkout';
+import { isRecord, type BookedSlot, type DevState } from './http';
 
 // Each customer's booking orders, kept in memory. A customer starts with the fixture's
-// orders of `orders.json`, dated from the day of the first request; bookings made
-// through the devserver are added with `addBooking`.
+// orders of `orders.json`, dated from the day of the first request, and the bookings the
+// checkout took for them join on each read. Booked appointments hold their staff member's
+// time in the shared booked slots, which the free times of the date and time page leave out.
 
 type Id = number | string;
 type JsonRecord = Record<string, unknown>;
@@ -70,26 +73,16 @@ export interface CustomerBookings {
   recurring: { order: RecurringRow; services: RecurringServiceRow[] }[];
 }
 
-/** A booking as the new-booking request describes it. */
-export interface NewBooking {
-  business_location_id: Id;
-  /** "YYYY-MM-DD". */
-  booking_date: string;
-  /** "HH:mm". */
-  booking_time: string;
-  /** The tiers in order, laid back to back from the start time. */
-  booking_data: { service_business_detail_id: Id; staff_id: Id }[];
-}
-
 export const WALL_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 export const CANCELLED = 'Cancelled';
 const BOOKED = 'Booked';
 
 interface BookingStore {
   customers: Map<string, CustomerBookings>;
-  nextOrderId: number;
+  /** Checkout orders already among their customer's orders. */
+  imported: Set<number>;
   nextEventId: number;
-  /** Each customer's fixture ids are moved on by this much more than the last customer's. */
+  /** How many customers have their copy of the fixture's orders. */
   copies: number;
 }
 
@@ -98,7 +91,7 @@ const stores = new WeakMap<DevState, BookingStore>();
 function store(state: DevState): BookingStore {
   let found = stores.get(state);
   if (!found) {
-    found = { customers: new Map(), nextOrderId: 90001, nextEventId: 500001, copies: 0 };
+    found = { customers: new Map(), imported: new Set(), nextEventId: 500001, copies: 0 };
     stores.set(state, found);
   }
   return found;
@@ -182,7 +175,10 @@ function readTemplate(dataDir: string): JsonRecord {
   return value;
 }
 
-/** An id of the template moved on for one customer; text ids stay text. */
+/**
+ * An id of the template moved on for one customer, above the checkout's order numbers;
+ * text ids stay text.
+ */
 const movedId = (id: unknown, by: number): Id => (typeof id === 'string' ? String(Number(id) + by) : Number(id) + by);
 
 /** Whether the location opens on that date (its weekly hours, or the date's exception). */
@@ -215,7 +211,7 @@ function seed(ctx: { fixture: Fixture; dataDir: string; state: DevState }): Cust
   const zone = businessZone(ctx.fixture);
   const now = DateTime.now().setZone(zone);
   const today = now.startOf('day');
-  const by = 1000 * bookings.copies++;
+  const by = 100000 + 1000 * bookings.copies++;
   const nextEventId = () => bookings.nextEventId++;
 
   const orders = ((template.orders as JsonRecord[] | undefined) ?? []).map((entry, index) => {
@@ -280,51 +276,86 @@ function seed(ctx: { fixture: Fixture; dataDir: string; state: DevState }): Cust
   return { orders, recurring };
 }
 
-/** The customer's bookings; the first call makes the fixture's orders for them. */
+/** The slot an appointment holds; null for one that is cancelled or runs past midnight. */
+export function slotOf(appointment: AppointmentRow, locationId: Id): BookedSlot | null {
+  const start = DateTime.fromFormat(appointment.start, WALL_FORMAT, { zone: 'utc' });
+  const end = DateTime.fromFormat(appointment.end, WALL_FORMAT, { zone: 'utc' });
+  if (appointment.status === CANCELLED || !start.isValid || !end.isValid || start.toISODate() !== end.minus({ minutes: 1 }).toISODate()) {
+    return null;
+  }
+  return {
+    business_location_id: Number(locationId),
+    date: start.toISODate()!,
+    staff_id: appointment.staff_id,
+    start_int: start.hour * 60 + start.minute,
+    end_int: end.hour * 60 + end.minute || 24 * 60,
+  };
+}
+
+/** Marks the order's appointments as taking their staff members' time. */
+export function holdSlots(state: DevState, stored: StoredOrder): void {
+  for (const appointment of stored.appointments) {
+    const slot = slotOf(appointment, stored.order.business_location_id);
+    if (slot) holdSlot(state, slot);
+  }
+}
+
+/** Frees the time the order's appointments held. */
+export function releaseSlots(state: DevState, stored: StoredOrder): void {
+  for (const appointment of stored.appointments) {
+    const slot = slotOf(appointment, stored.order.business_location_id);
+    if (!slot) continue;
+    const at = state.bookings.findIndex((held) => (Object.keys(slot) as (keyof BookedSlot)[]).every((key) => held[key] === slot[key]));
+    if (at >= 0) state.bookings.splice(at, 1);
+  }
+}
+
+/** The checkout's bookings of the customer that are not among their orders yet. */
+function importCheckoutBookings(ctx: { fixture: Fixture; state: DevState }, uid: string, into: CustomerBookings): void {
+  const bookings = store(ctx.state);
+  for (const entry of getNewBookings(ctx.state)) {
+    if (entry.uid !== uid || bookings.imported.has(entry.order_id)) continue;
+    const day = DateTime.fromISO(entry.booking_date, { zone: 'utc' });
+    const rows: AppointmentRow[] = [];
+    for (const item of entry.items) {
+      const found = describe(ctx.fixture, item.service_business_detail_id, item.staff_id);
+      if (!found) continue;
+      rows.push({
+        user_order_id: entry.order_id,
+        business_event_id: bookings.nextEventId++,
+        start: day.plus({ minutes: item.start_int }).toFormat(WALL_FORMAT),
+        end: day.plus({ minutes: item.end_int }).toFormat(WALL_FORMAT),
+        status: BOOKED,
+        staff_id: found.staffId,
+        ...found.fields,
+      });
+    }
+    bookings.imported.add(entry.order_id);
+    // The checkout already holds the appointments' time.
+    into.orders.push({
+      order: {
+        user_order_id: entry.order_id,
+        user_order_uid: `JV-${entry.order_id}`,
+        business_location_id: entry.business_location_id,
+        business_location_name: locationName(ctx.fixture, entry.business_location_id) ?? '',
+      },
+      appointments: rows,
+    });
+  }
+}
+
+/**
+ * The customer's bookings: the first call makes the fixture's orders for them, and each
+ * call adds the bookings the checkout took for them since.
+ */
 export function customerBookings(ctx: { fixture: Fixture; dataDir: string; state: DevState }, uid: string): CustomerBookings {
   const bookings = store(ctx.state);
   let found = bookings.customers.get(uid);
   if (!found) {
     found = seed(ctx);
+    for (const stored of found.orders) holdSlots(ctx.state, stored);
     bookings.customers.set(uid, found);
   }
+  importCheckoutBookings(ctx, uid, found);
   return found;
-}
-
-/** Every customer's orders of this server (to tell whether a staff member is free). */
-export function allOrders(state: DevState): StoredOrder[] {
-  return [...store(state).customers.values()].flatMap((customer) => customer.orders);
-}
-
-/**
- * Records a booking made through the devserver for the customer `uid`, with its
- * appointments back to back from its date and time; null when it names an unknown
- * location, tier or staff member, or its date or time cannot be read.
- */
-export function addBooking(
-  ctx: { fixture: Fixture; dataDir: string; state: DevState },
-  uid: string,
-  booking: NewBooking,
-): StoredOrder | null {
-  const bookings = store(ctx.state);
-  const start = DateTime.fromFormat(`${booking.booking_date} ${booking.booking_time}`, 'yyyy-MM-dd HH:mm', {
-    zone: businessZone(ctx.fixture),
-  });
-  const location = locationName(ctx.fixture, booking.business_location_id);
-  if (!start.isValid || location === null || booking.booking_data.length === 0) return null;
-  const orderId = bookings.nextOrderId++;
-  const items = booking.booking_data.map((item) => ({ tier: item.service_business_detail_id, staff_id: item.staff_id }));
-  const appointments = layAppointments(ctx.fixture, orderId, start, items, () => bookings.nextEventId++);
-  if (!appointments) return null;
-  const stored: StoredOrder = {
-    order: {
-      user_order_id: orderId,
-      user_order_uid: `JV-${orderId}`,
-      business_location_id: booking.business_location_id,
-      business_location_name: location,
-    },
-    appointments,
-  };
-  customerBookings(ctx, uid).orders.push(stored);
-  return stored;
 }

@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { IANAZone } from 'luxon';
 import type { Page } from 'playwright-core';
 import type { UserBookingsReply } from '../api/bookingRecords';
@@ -57,19 +56,6 @@ async function swipeLeft(testId: string) {
   await page.mouse.up();
 }
 
-/**
- * The WCAG A and AA rules over the alert once it has faded in. Only the alert: behind it the
- * swiped row shows its action panel, whose white on orange and red is below the AA ratio.
- */
-async function expectDialogAccessible(name: string) {
-  await page.locator('[role="dialog"] [data-testid="alert-dialog"]').waitFor();
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="alert-dialog"]')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect({ dialog: name, violations: results.violations.map((v) => v.id) }).toEqual({ dialog: name, violations: [] });
-}
-
 /** Waits for a swiped row to have slid shut: its card back in line with the row. */
 async function rowClosed(id: string) {
   await page.waitForFunction((orderId) => {
@@ -82,7 +68,7 @@ async function rowClosed(id: string) {
   await page.waitForTimeout(300);
 }
 
-const noOverlay = () => page.locator('[data-testid="busy-overlay"]').waitFor({ state: 'detached' });
+const noOverlay = () => page.locator('[data-testid="bookings-busy"]').waitFor({ state: 'detached' });
 
 beforeAll(async () => {
   harness = await startHarness();
@@ -161,11 +147,15 @@ describe('my bookings in a browser', () => {
     )!;
     const id = String(target.order.user_order_id);
     await swipeLeft(`booking-row-${id}`);
+    // The browser build asks with the browser's own dialog; accepting it is "Yes".
+    const asked = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(`${dialog.type()}: ${dialog.message()}`);
+        void dialog.accept();
+      });
+    });
     await byTestId(page, `booking-cancel-${id}`).click();
-    const dialog = byTestId(page, 'alert-dialog');
-    await dialog.getByText('Are you sure that you want to cancel this booking?').waitFor();
-    await expectDialogAccessible('cancel confirmation');
-    await dialog.getByText('Yes', { exact: true }).click();
+    expect(await asked).toBe('confirm: Are you sure?\n\nAre you sure that you want to cancel this booking?');
     await byTestId(page, `booking-card-${id}`).getByText('CANCELLED').waitFor();
     await noOverlay();
     await rowClosed(id);

@@ -114,7 +114,7 @@ export function freeStartTimes(day: DayFacts, services: readonly AskedService[])
   return times;
 }
 
-function dayFacts(ctx: RouteContext, locationId: number, dayMs: number): DayFacts {
+export function dayFacts(ctx: RouteContext, locationId: number, dayMs: number): DayFacts {
   const hours = openingHoursFor(ctx.fixture.openingHours[String(locationId)], dayMs, dayMs)[0];
   const weekday = weekdayOf(dayMs);
   const staffDays = readStaffDays(ctx.dataDir);

@@ -3,10 +3,18 @@
  */
 import { DateTime } from 'luxon';
 
-import { createCustomer, uniqueEmail, type EmulatorAccount } from '../../jest/emulator';
-import { addBooking, customerBookings, WALL_FORMAT, type AppointmentRow } from '../orders';
+import {
+  createCustomer,
+  identityToolkit,
+  oobCodesFor,
+  signInToEmulator,
+  uniqueEmail,
+  type EmulatorAccount,
+} from '../../jest/emulator';
+import { customerBookings, WALL_FORMAT, type AppointmentRow } from '../orders';
 import { DEFAULT_DATA_DIR, type DevServer } from '../server';
 import { sendJson, startDevServer } from '../testing';
+import { addBooking as holdSlot } from './availability';
 import { CANCEL_MESSAGES, UPDATE_MESSAGES } from './bookings';
 
 const BUSINESS = { app_key: 'jv-dev-7f3c2a', business_id: 4107 };
@@ -25,6 +33,7 @@ afterAll(async () => {
 
 /** What the order store needs of the running server. */
 const server = () => ({ fixture: dev.fixture, state: dev.state, dataDir: DEFAULT_DATA_DIR });
+
 
 const post = (path: string, body: unknown) => sendJson(base, 'POST', path, { body });
 
@@ -48,6 +57,13 @@ async function bookingsOf(account: EmulatorAccount): Promise<Reply> {
 const appointmentsOf = (reply: Reply, id: unknown) => reply.order_event_data.filter((a) => String(a.user_order_id) === String(id));
 
 const startOf = (appointment: AppointmentRow) => DateTime.fromFormat(appointment.start, WALL_FORMAT, { zone: ZONE });
+
+/** How many booked slots hold the staff member at the appointment's start. */
+function heldAt(appointment: Pick<AppointmentRow, 'start' | 'staff_id'>): number {
+  const [date, time] = appointment.start.split(' ');
+  const [hour, minute] = time.split(':').map(Number);
+  return dev.state.bookings.filter((slot) => slot.date === date && slot.staff_id === appointment.staff_id && slot.start_int === hour * 60 + minute).length;
+}
 
 describe('POST /app/getUserBookings', () => {
   it("gives a new customer the fixture's orders: upcoming, previous, cancelled and recurring, ids and prices partly as text", async () => {
@@ -73,25 +89,50 @@ describe('POST /app/getUserBookings', () => {
     expect(ids(first).filter((id) => ids(second).includes(id))).toEqual([]);
   });
 
-  it('lists a booking made through the devserver with its appointments back to back', async () => {
-    const account = await newCustomer();
-    const { uid } = account;
-    const stored = addBooking(server(), uid, {
-      business_location_id: 1,
-      booking_date: '2031-05-06',
-      booking_time: '11:15',
-      booking_data: [
-        { service_business_detail_id: 3006, staff_id: 53 },
-        { service_business_detail_id: 3011, staff_id: 53 },
-      ],
+  it('lists a booking the checkout took, with its appointments back to back', async () => {
+    // The checkout books for a customer whose address is verified.
+    const created = await createCustomer(uniqueEmail('bookings-checkout'));
+    await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: created.idToken });
+    const [code] = await oobCodesFor(created.email, 'VERIFY_EMAIL');
+    await identityToolkit('accounts:update', { oobCode: code.oobCode });
+    const account = await signInToEmulator(created.email);
+    const booked = await sendJson(base, 'POST', '/app/new_booking', {
+      headers: { 'App-Authorization': 'jv-dev-7f3c2a:4107', Authorization: `Bearer ${account.idToken}` },
+      body: {
+        booking_data: [
+          { service_business_detail_id: 3010, staff_id: 51 },
+          { service_business_detail_id: 3005, staff_id: 51 },
+        ],
+        ...BUSINESS,
+        business_location_id: 1,
+        idToken: account.idToken,
+        payment_intent_id: null,
+        booking_date: '2031-05-07',
+        booking_time: '10:00',
+      },
     });
-    expect(stored).not.toBeNull();
+    const { order_id: orderId } = (await booked.json()) as { order_id: number };
+    expect(booked.status).toBe(200);
+
     const reply = await bookingsOf(account);
-    expect(appointmentsOf(reply, stored!.order.user_order_id).map((a) => [a.start, a.end, a.service_business_detail_name])).toEqual([
-      ['2031-05-06 11:15:00', '2031-05-06 12:20:00', 'Root tint'],
-      ['2031-05-06 12:20:00', '2031-05-06 12:40:00', 'Express mask'],
+    expect(appointmentsOf(reply, orderId).map((a) => [a.start, a.end, a.service_business_detail_name, a.firstname])).toEqual([
+      ['2031-05-07 10:00:00', '2031-05-07 10:15:00', 'Consultation & patch test', 'Maya'],
+      ['2031-05-07 10:15:00', '2031-05-07 10:55:00', 'Blow-dry', 'Maya'],
     ]);
-    expect(customerBookings(server(), uid).orders).toContain(stored);
+    expect(reply.order_data.find((order) => order.user_order_id === orderId)).toMatchObject({ business_location_name: 'Islington' });
+    // Listed once, however often the list is read.
+    expect((await bookingsOf(account)).order_data.filter((order) => order.user_order_id === orderId)).toHaveLength(1);
+  });
+
+  it("holds the staff members' time of the fixture's upcoming orders", async () => {
+    const account = await newCustomer();
+    const reply = await bookingsOf(account);
+    const booked = reply.order_event_data.find((a) => a.status !== 'Cancelled' && startOf(a).toMillis() > Date.now())!;
+    const [date, time] = booked.start.split(' ');
+    const [hour, minute] = time.split(':').map(Number);
+    expect(dev.state.bookings).toContainEqual(
+      expect.objectContaining({ date, staff_id: booked.staff_id, start_int: hour * 60 + minute }),
+    );
   });
 
   it.each([
@@ -124,7 +165,11 @@ describe('POST /app/cancel_booking', () => {
 
   it('cancels a booking outside the policy period without a fee, and only once', async () => {
     const id = orderWhere((list) => hoursAhead(list) > 24 && list[0].status !== 'Cancelled');
+    const [first] = appointmentsOf(reply, id);
+    const held = heldAt(first);
     expect((await cancel(id, false)).status).toBe(200);
+    // Its time is free again.
+    expect(heldAt(first)).toBe(held - 1);
     expect(appointmentsOf(await bookingsOf(account), id).map((a) => a.status)).toEqual(
       appointmentsOf(reply, id).map(() => 'Cancelled'),
     );
@@ -192,23 +237,25 @@ describe('POST /app/update_booking', () => {
     const order = single();
     const [before] = appointmentsOf(reply, order.user_order_id);
     const length = DateTime.fromFormat(before.end, WALL_FORMAT).diff(DateTime.fromFormat(before.start, WALL_FORMAT), 'minutes').minutes;
+    const heldBefore = heldAt(before);
     const res = await update(order, saturday, '11:30');
     expect([res.status, await res.json()]).toEqual([200, { status: 'success' }]);
     const [after] = appointmentsOf(await bookingsOf(account), order.user_order_id);
     expect(after.start).toBe(`${saturday} 11:30:00`);
+    expect([heldAt(before), heldAt(after)]).toEqual([heldBefore - 1, 1]);
     expect(DateTime.fromFormat(after.end, WALL_FORMAT).diff(DateTime.fromFormat(after.start, WALL_FORMAT), 'minutes').minutes).toBe(length);
   });
 
   it("answers \"booking time unavailable\" for a time the staff member is busy, or the location closed", async () => {
     const order = single();
     const [own] = appointmentsOf(await bookingsOf(account), order.user_order_id);
-    // Another customer holds the same staff member at 14:00 that day.
-    const other = await newCustomer();
-    addBooking(server(), other.uid, {
-      business_location_id: order.business_location_id as number,
-      booking_date: saturday,
-      booking_time: '14:00',
-      booking_data: [{ service_business_detail_id: 3011, staff_id: own.staff_id }],
+    // Someone else holds the same staff member from 14:00 that day.
+    holdSlot(dev.state, {
+      business_location_id: Number(order.business_location_id),
+      date: saturday,
+      staff_id: own.staff_id,
+      start_int: 14 * 60,
+      end_int: 14 * 60 + 20,
     });
     for (const [date, time] of [
       [saturday, '14:00'],

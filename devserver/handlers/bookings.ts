@@ -1,19 +1,21 @@
 import { DateTime } from 'luxon';
 
-import { WEEKDAYS } from '../fixture';
 import { verifyCustomerToken } from '../firebaseAdmin';
 import { HttpError, json, type Route, type RouteContext } from '../http';
 import { businessBody, type BodyRefusalWording } from '../identity';
 import {
-  allOrders,
   businessZone,
   CANCELLED,
   customerBookings,
+  holdSlots,
+  releaseSlots,
   WALL_FORMAT,
   type AppointmentRow,
   type StoredOrder,
 } from '../orders';
 import { platformUsers } from '../platformUsers';
+import { dayFacts, slotsFit, type CheckedSlot } from './availability';
+import { parseDate } from './business';
 
 // The customer's bookings: the list, a cancellation and a move to another time. The
 // body carries the Firebase ID token; failures carry the older endpoints' `message`.
@@ -87,22 +89,9 @@ async function cancelBooking(ctx: RouteContext) {
     if (!body.booking_fee) throw new HttpError(400, CANCEL_MESSAGES.feeNotAccepted);
     stored.cancellationFee = true;
   }
+  releaseSlots(ctx.state, stored);
   for (const appointment of stored.appointments) appointment.status = CANCELLED;
   return json({ status: 'success' });
-}
-
-/** Open at the location for the whole of [start, end) that day. */
-function withinOpeningHours(ctx: RouteContext, locationId: unknown, start: DateTime, end: DateTime): boolean {
-  const hours = ctx.fixture.openingHours[String(locationId)];
-  if (!hours) return false;
-  const date = start.toISODate()!;
-  const day = hours.exceptions?.[date] ?? hours.week[WEEKDAYS[start.weekday - 1]];
-  if (!day || day.open !== 1 || !day.start_time || !day.end_time) return false;
-  return (
-    start.toISODate() === end.minus({ minutes: 1 }).toISODate() &&
-    start.toFormat('HH:mm:ss') >= day.start_time &&
-    end.toFormat('HH:mm:ss') <= day.end_time
-  );
 }
 
 async function updateBooking(ctx: RouteContext) {
@@ -133,26 +122,29 @@ async function updateBooking(ctx: RouteContext) {
     start: DateTime.fromFormat(appointment.start, WALL_FORMAT, { zone }).plus(shift),
     end: DateTime.fromFormat(appointment.end, WALL_FORMAT, { zone }).plus(shift),
   }));
-  const others = allOrders(ctx.state)
-    .filter((order) => order !== stored)
-    .flatMap((order) => order.appointments)
-    .filter((appointment) => appointment.status !== CANCELLED);
-  const free = moved.every(({ appointment, start, end }) => {
-    if (start.toMillis() <= Date.now()) return false;
-    if (!withinOpeningHours(ctx, stored.order.business_location_id, start, end)) return false;
-    return !others.some((other) => {
-      if (other.staff_id !== appointment.staff_id) return false;
-      const otherStart = DateTime.fromFormat(other.start, WALL_FORMAT, { zone });
-      const otherEnd = DateTime.fromFormat(other.end, WALL_FORMAT, { zone });
-      return start < otherEnd && otherStart < end;
-    });
-  });
-  if (!free) throw new HttpError(409, UPDATE_MESSAGES.timeUnavailable);
-
+  // Wall minutes of the new date; a time on a later date counts past midnight.
+  const wallMinutes = (at: DateTime) => (at.hasSame(newStart, 'day') ? 0 : 24 * 60) + at.hour * 60 + at.minute;
+  const slots: CheckedSlot[] = moved.map(({ appointment, start, end }) => ({
+    staffId: appointment.staff_id,
+    start: wallMinutes(start),
+    end: wallMinutes(end),
+  }));
+  // The order's own time is free for it to move into; the free-time rule of the date and
+  // time page decides the rest (opening hours, working days, other bookings).
+  releaseSlots(ctx.state, stored);
+  const fits =
+    newStart.toMillis() > Date.now() &&
+    slots.every((slot) => slot.end <= 24 * 60) &&
+    slotsFit(dayFacts(ctx, Number(stored.order.business_location_id), parseDate(date)!), slots);
+  if (!fits) {
+    holdSlots(ctx.state, stored);
+    throw new HttpError(409, UPDATE_MESSAGES.timeUnavailable);
+  }
   for (const { appointment, start, end } of moved) {
     appointment.start = start.toFormat(WALL_FORMAT);
     appointment.end = end.toFormat(WALL_FORMAT);
   }
+  holdSlots(ctx.state, stored);
   return json({ status: 'success' });
 }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ComponentProps } from 'react';
+import { Alert } from 'react-native';
 import type { BookingOrderEventRecord, BookingOrderRecord } from '../../api/bookingRecords';
 import { UserContext } from '../../app/session/UserContext';
 import { renderScreen } from '../../jest/renderScreen';
@@ -46,11 +47,21 @@ async function renderEdit(params: { orderData: BookingOrderRecord; orderEvents: 
 const updateButton = () => screen.getByTestId('booking-edit-update');
 const pick = (timeInt: number, date: string) => act(async () => lastPageProps().timeChange(timeInt, businessDay(date)));
 
+let alert: jest.SpyInstance;
+
+type AlertButton = { text: string; onPress?: () => void };
+const lastAlert = () => {
+  const [title, message, buttons, options] = alert.mock.calls[alert.mock.calls.length - 1] ?? [];
+  return { title, message, buttons: (buttons ?? []) as AlertButton[], options };
+};
+
+/** The alert showing last, which only its buttons close. */
 function expectAlert(title: string, message: string) {
-  const dialog = screen.getByTestId('alert-dialog');
-  expect(within(dialog).getByText(title)).toBeTruthy();
-  expect(within(dialog).getByText(message)).toBeTruthy();
+  expect(lastAlert()).toMatchObject({ title, message, options: { cancelable: false } });
 }
+
+/** Presses the "Ok" of the alert showing last. */
+const pressOk = () => act(async () => lastAlert().buttons.find((button) => button.text === 'Ok')?.onPress?.());
 
 beforeEach(() => {
   Page2.mockClear();
@@ -58,6 +69,7 @@ beforeEach(() => {
   updateBooking.mockReset().mockResolvedValue({ kind: 'success', data: { status: 'success' } });
   freshIdToken.mockReset().mockResolvedValue('id-token');
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -98,9 +110,9 @@ it('sends the move and goes back once the customer has read that it is done', as
     bookingTime: '10:00',
     userOrderId: '7101',
   });
-  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  expect(screen.getByTestId('booking-edit-busy')).toBeTruthy();
   expect(navigation.goBack).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByText('Ok'));
+  await pressOk();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
@@ -119,9 +131,9 @@ it.each([
   await pick(600, '2031-05-08');
   await fireEvent.press(updateButton());
   await waitFor(() => expectAlert(title, message));
-  await fireEvent.press(screen.getByText('Ok'));
+  await pressOk();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('booking-edit-busy')).toBeNull());
 });
 
 it('tells of no connection, sends nothing and stays open', async () => {
@@ -130,7 +142,7 @@ it('tells of no connection, sends nothing and stays open', async () => {
   await pick(600, '2031-05-08');
   await fireEvent.press(updateButton());
   await waitFor(() => expectAlert("You're offline", 'Unable to get update booking.'));
-  await fireEvent.press(screen.getByText('Ok'));
+  await pressOk();
   expect(updateBooking).not.toHaveBeenCalled();
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(updateButton()).toBeEnabled();
@@ -150,14 +162,13 @@ it('goes back at once without appointments', async () => {
   const { navigation } = await renderEdit({ orderData: ORDER, orderEvents: [] });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(Page2).not.toHaveBeenCalled();
-  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  expect(alert).not.toHaveBeenCalled();
 });
 
 it('says so and goes back when the appointments do not say who does them', async () => {
   const { navigation } = await renderEdit({ orderData: ORDER, orderEvents: [{ ...EVENTS[0], staff_id: null }] });
   expect(Page2).not.toHaveBeenCalled();
-  await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
-  expect(screen.getByText('Unable to edit')).toBeTruthy();
-  await fireEvent.press(screen.getByText('Ok'));
+  await waitFor(() => expect(lastAlert().title).toBe('Unable to edit'));
+  await pressOk();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,7 @@ import { UserContext } from '../../app/session/UserContext';
 import { isDeviceOffline } from '../../app/utils/connectivity';
 import { logFailure } from '../../app/utils/failureLog';
 import { formatMinuteIntToTime } from '../../app/utils/formatters';
-import { BusyOverlay, Screen, SubmitButton, useAction, useAlertDialog, useBottomInset } from '../../components';
+import { Screen, SubmitButton, useAction, useBottomInset } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import { useColours } from '../../store/selectors';
 import type { RootState } from '../../store/types';
@@ -21,6 +21,8 @@ import {
   updateFailureAlert,
   type DayAndTime,
 } from './bookingChangeRules';
+import { askAlert } from './bookingAlerts';
+import { BusyOverlay } from './BusyOverlay';
 import WizardFormPage2 from './WizardFormPage2';
 
 export type BookingEditProps = AppScreenProps<'Bookings', 'BookingEdit'>;
@@ -34,7 +36,6 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
   const colour = useColours('book_');
   const bottomInset = useBottomInset();
   const { logout } = useContext(UserContext);
-  const { showAlert, dialog } = useAlertDialog();
   // Taken once: the order as it was when the customer chose to move it.
   const [setup] = useState(() => editSetup(route.params?.orderData, route.params?.orderEvents, Array.isArray(tiers) ? tiers : []));
   const booked = setup.kind === 'ready' ? setup.booked : null;
@@ -42,8 +43,8 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
 
   useEffect(() => {
     if (setup.kind === 'empty') navigation.goBack();
-    if (setup.kind === 'unreadable') void showAlert(TEXTS.unableToEdit, EDIT_UNREADABLE_TEXT).then(() => navigation.goBack());
-  }, [setup, navigation, showAlert]);
+    if (setup.kind === 'unreadable') void askAlert(TEXTS.unableToEdit, EDIT_UNREADABLE_TEXT).then(() => navigation.goBack());
+  }, [setup, navigation]);
 
   const timeChange = (timeInt: number, date: DateTime) => {
     const day = date.toISODate();
@@ -55,7 +56,7 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
       if (setup.kind !== 'ready' || chosen === null) return;
       if (await isDeviceOffline()) {
         // The customer may try again once back online.
-        void showAlert(TEXTS.offlineTitle, TEXTS.updateOffline);
+        void askAlert(TEXTS.offlineTitle, TEXTS.updateOffline);
         return;
       }
       let idToken: string | null;
@@ -63,7 +64,7 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
         idToken = await freshIdToken();
       } catch (err) {
         logFailure('Unable to get an ID token', err);
-        await showAlert(TEXTS.sorry, UPDATE_FAILURE_TEXT);
+        await askAlert(TEXTS.sorry, UPDATE_FAILURE_TEXT);
         navigation.goBack();
         return;
       }
@@ -79,24 +80,18 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
         userOrderId: setup.userOrderId,
       });
       if (outcome.kind === 'success') {
-        await showAlert(TEXTS.updatedTitle, TEXTS.updatedMessage);
+        await askAlert(TEXTS.updatedTitle, TEXTS.updatedMessage);
       } else {
         logFailure('Unable to update the booking', outcome.kind === 'unexpected' ? outcome.error : outcome);
         const alert = updateFailureAlert(outcome);
-        await showAlert(alert.title, alert.message);
+        await askAlert(alert.title, alert.message);
       }
       navigation.goBack();
     },
     { what: 'Unable to update the booking', checkOffline: false },
   );
 
-  if (setup.kind !== 'ready') {
-    return (
-      <Screen prefix="book_" testID="booking-edit-screen">
-        {dialog}
-      </Screen>
-    );
-  }
+  if (setup.kind !== 'ready') return <Screen prefix="book_" testID="booking-edit-screen">{null}</Screen>;
   const footerColour = colour('footer_background') ?? FOOTER_DEFAULT;
   return (
     <Screen prefix="book_" testID="booking-edit-screen">
@@ -119,8 +114,7 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
           testID="booking-edit-update"
         />
       </View>
-      <BusyOverlay visible={submitUpdateBooking.busy} />
-      {dialog}
+      {submitUpdateBooking.busy ? <BusyOverlay testID="booking-edit-busy" /> : null}
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ComponentProps } from 'react';
+import { Alert } from 'react-native';
 import type { BookingOrderEventRecord, UserBookingsReply } from '../../api/bookingRecords';
 import type { Outcome } from '../../api/outcome';
 import { UserContext, type UserContextValue } from '../../app/session/UserContext';
@@ -113,18 +114,28 @@ async function renderBookings(session: Partial<Session> = {}) {
   return { ...rendered, session: value };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+const loaded = () => waitFor(() => expect(screen.queryByTestId('bookings-busy')).toBeNull());
 const cardIds = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-`)).map((card) => card.props.testID.slice(prefix.length + 1));
 
+let alert: jest.SpyInstance;
+
+type AlertButton = { text: string; style?: string; onPress?: () => void };
+const lastAlert = () => {
+  const [title, message, buttons, options] = alert.mock.calls[alert.mock.calls.length - 1] ?? [];
+  return { title, message, buttons: (buttons ?? []) as AlertButton[], options };
+};
+
+/** Presses a button of the alert showing last, as the customer would. */
 async function pressAlertButton(text: string) {
-  await fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(text));
+  const button = lastAlert().buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no "${text}" on the alert "${lastAlert().title}"`);
+  await act(async () => button.onPress?.());
 }
 
+/** The alert showing last, which only its buttons close. */
 function expectAlert(title: string, message: string) {
-  const dialog = screen.getByTestId('alert-dialog');
-  expect(within(dialog).getByText(title)).toBeTruthy();
-  expect(within(dialog).getByText(message)).toBeTruthy();
+  expect(lastAlert()).toMatchObject({ title, message, options: { cancelable: false } });
 }
 
 beforeEach(() => {
@@ -133,6 +144,7 @@ beforeEach(() => {
   api.cancelBooking.mockReset().mockResolvedValue(success({ status: 'success' }));
   freshIdToken.mockReset().mockResolvedValue('id-token');
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -144,7 +156,7 @@ describe('the lists', () => {
     let answer!: (outcome: Outcome<UserBookingsReply>) => void;
     api.getUserBookings.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await renderBookings();
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByTestId('bookings-busy')).toBeTruthy();
     expect(screen.getByText('You have no upcoming bookings')).toHaveStyle({ color: SETTINGS.bookings_background_text });
 
     await act(async () => answer(success(fixtureReply())));
@@ -230,7 +242,7 @@ describe('loading again', () => {
     await loaded();
     expect(api.getUserBookings).toHaveBeenCalledTimes(2);
     expect(cardIds('booking-card')).toEqual(['2', '3', '1']);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('reloads on a pull and replaces the lists with the new reply', async () => {
@@ -242,14 +254,18 @@ describe('loading again', () => {
     expect(cardIds('booking-card')).toEqual(['1']);
   });
 
-  it('tells of no connection and sends nothing', async () => {
+  it('tells of no connection once, however many loads find it, and sends nothing', async () => {
     NetInfo.fetch.mockResolvedValue({ isConnected: false });
-    await renderBookings();
+    const { navigation } = await renderBookings();
     await waitFor(() => expectAlert("You're offline", 'Unable to get bookings.'));
-    expect(api.getUserBookings).not.toHaveBeenCalled();
+    await navigation.emit('focus');
+    await loaded();
+    expect(alert).toHaveBeenCalledTimes(1);
     await pressAlertButton('Ok');
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await navigation.emit('focus');
+    await loaded();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(api.getUserBookings).not.toHaveBeenCalled();
   });
 
   it('ends the session and goes home when Firebase has no customer', async () => {
@@ -305,9 +321,10 @@ describe('the swipe actions', () => {
     expect(screen.getByTestId('booking-card-1')).toHaveStyle({ borderLeftColor: '#f44336' });
 
     // Both actions only close the row now.
+    const alertsSoFar = alert.mock.calls.length;
     await press('cancel', '1');
     await press('edit', '1');
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(alertsSoFar);
     expect(api.cancelBooking).toHaveBeenCalledTimes(1);
   });
 
@@ -344,7 +361,7 @@ describe('the swipe actions', () => {
     await press('cancel', '1');
     await pressAlertButton('Yes');
     await waitFor(() => expectAlert("We're sorry", 'We were unable to cancel this booking. This booking has already taken place.'));
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByTestId('bookings-busy')).toBeTruthy();
     await pressAlertButton('Ok');
     await loaded();
     expect(within(screen.getByTestId('booking-card-1')).queryByText(' CANCELLED')).toBeNull();

@@ -10,10 +10,12 @@ import { freshIdToken } from '../../app/session/idToken';
 import { UserContext } from '../../app/session/UserContext';
 import { isDeviceOffline } from '../../app/utils/connectivity';
 import { logFailure } from '../../app/utils/failureLog';
-import { BusyOverlay, Screen, Text, useAction, useAlertDialog, useBottomInset, useRequest } from '../../components';
+import { Screen, Text, useAction, useBottomInset, useRequest } from '../../components';
 import { useColours, useDetails } from '../../store/selectors';
 import { getBusinessZone } from '../catalogue/homeHours';
+import { askAlert } from './bookingAlerts';
 import { OrderCard, RecurringCard } from './BookingCards';
+import { BusyOverlay } from './BusyOverlay';
 import {
   cancelDecision,
   cancelFailureAlert,
@@ -59,14 +61,20 @@ export default function Bookings({ navigation }: BookingsProps) {
   const colour = useColours('bookings_');
   const bottomInset = useBottomInset();
   const { refresh, logout } = useContext(UserContext);
-  const { showAlert, dialog } = useAlertDialog();
+  // Mount and the first focus may both find the device offline: one alert says it.
+  const offlineAlertOpen = useRef(false);
   const zone = useMemo(() => getBusinessZone(details), [details]);
   const [tab, setTab] = useState<BookingsTab>('upcoming');
 
   const bookings = useRequest<BookingLists>(
     async (): Promise<Outcome<BookingLists>> => {
       if (await isDeviceOffline()) {
-        void showAlert(TEXTS.offlineTitle, TEXTS.listOffline);
+        if (!offlineAlertOpen.current) {
+          offlineAlertOpen.current = true;
+          void askAlert(TEXTS.offlineTitle, TEXTS.listOffline).then(() => {
+            offlineAlertOpen.current = false;
+          });
+        }
         return { kind: 'offline' };
       }
       const idToken = await freshIdToken();
@@ -124,7 +132,7 @@ export default function Bookings({ navigation }: BookingsProps) {
     async (orderId: LooseId, bookingFee: boolean) => {
       if (await isDeviceOffline()) {
         closeRow();
-        void showAlert(TEXTS.offlineTitle, TEXTS.cancelOffline);
+        void askAlert(TEXTS.offlineTitle, TEXTS.cancelOffline);
         return;
       }
       let idToken: string | null;
@@ -133,7 +141,7 @@ export default function Bookings({ navigation }: BookingsProps) {
       } catch (err) {
         logFailure('Unable to get an ID token', err);
         closeRow();
-        void showAlert(TEXTS.sorry, TOKEN_FAILURE_TEXT);
+        void askAlert(TEXTS.sorry, TOKEN_FAILURE_TEXT);
         return;
       }
       if (idToken === null) {
@@ -154,7 +162,7 @@ export default function Bookings({ navigation }: BookingsProps) {
       logOutcome('Unable to cancel the booking', outcome);
       const alert = cancelFailureAlert(outcome);
       // The overlay stays until the customer has read why.
-      await showAlert(alert.title, alert.message);
+      await askAlert(alert.title, alert.message);
       closeRow();
     },
     { what: 'Unable to cancel the booking', checkOffline: false },
@@ -174,7 +182,7 @@ export default function Bookings({ navigation }: BookingsProps) {
       const found = policyInputs(orderId);
       const decision = found ? editDecision(found.inputs) : ({ kind: 'close' } as const);
       if (decision.kind === 'refuse') {
-        void showAlert(decision.title, decision.message).then(closeRow);
+        void askAlert(decision.title, decision.message).then(closeRow);
         return;
       }
       closeRow();
@@ -182,7 +190,7 @@ export default function Bookings({ navigation }: BookingsProps) {
         navigation.navigate('BookingEdit', { orderData: found.entry.order, orderEvents: found.entry.events });
       }
     },
-    [closeRow, navigation, policyInputs, showAlert],
+    [closeRow, navigation, policyInputs],
   );
 
   const onCancel = useCallback(
@@ -195,15 +203,15 @@ export default function Bookings({ navigation }: BookingsProps) {
         return;
       }
       if (decision.kind === 'refuse') {
-        await showAlert(decision.title, decision.message);
+        await askAlert(decision.title, decision.message);
         closeRow();
         return;
       }
-      const answer = await showAlert(decision.title, decision.message, [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]);
+      const answer = await askAlert(decision.title, decision.message, [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]);
       if (answer === 'Yes') void runCancellation(orderId, decision.fee);
       else closeRow();
     },
-    [closeRow, policyInputs, runCancellation, showAlert],
+    [closeRow, policyInputs, runCancellation],
   );
 
   const rows = useMemo<Row[]>(() => {
@@ -283,8 +291,7 @@ export default function Bookings({ navigation }: BookingsProps) {
         }
         testID="bookings-list"
       />
-      <BusyOverlay visible={busy} />
-      {dialog}
+      {busy ? <BusyOverlay testID="bookings-busy" /> : null}
     </Screen>
   );
 }
