@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { updateBooking } from '../../api/bookingsApi';
+import { logOutcomeFailure } from '../../api/outcome';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { freshIdToken } from '../../app/session/idToken';
 import { UserContext } from '../../app/session/UserContext';
@@ -82,7 +83,7 @@ export default function BookingEdit({ navigation, route }: BookingEditProps) {
       if (outcome.kind === 'success') {
         await askAlert(TEXTS.updatedTitle, TEXTS.updatedMessage);
       } else {
-        logFailure('Unable to update the booking', outcome.kind === 'unexpected' ? outcome.error : outcome);
+        logOutcomeFailure('Unable to update the booking', outcome);
         const alert = updateFailureAlert(outcome);
         await askAlert(alert.title, alert.message);
       }

@@ -4,7 +4,7 @@ import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/R
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import type { LooseId } from '../../api/bookingRecords';
 import { cancelBooking, getUserBookings } from '../../api/bookingsApi';
-import type { Failure, Outcome } from '../../api/outcome';
+import { logOutcomeFailure, type Outcome } from '../../api/outcome';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { freshIdToken } from '../../app/session/idToken';
 import { UserContext } from '../../app/session/UserContext';
@@ -52,9 +52,6 @@ interface SwipeRecord {
 const PANEL_WIDTH = 160;
 const EDIT_COLOUR = '#ff9800';
 const CANCEL_COLOUR = '#f44336';
-
-const logOutcome = (what: string, failure: Failure) =>
-  logFailure(what, failure.kind === 'unexpected' ? failure.error : failure.kind === 'refused' ? failure : 'offline');
 
 export default function Bookings({ navigation }: BookingsProps) {
   const details = useDetails();
@@ -159,7 +156,7 @@ export default function Bookings({ navigation }: BookingsProps) {
         });
         return;
       }
-      logOutcome('Unable to cancel the booking', outcome);
+      logOutcomeFailure('Unable to cancel the booking', outcome);
       const alert = cancelFailureAlert(outcome);
       // The overlay stays until the customer has read why.
       await askAlert(alert.title, alert.message);
