@@ -1,11 +1,18 @@
-import { IANAZone } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 import type { Page } from 'playwright-core';
 import type { UserBookingsReply } from '../api/bookingRecords';
 import { DEFAULT_DATA_DIR } from '../devserver/server';
 import { customerBookings } from '../devserver/orders';
-import { createCustomer, type EmulatorAccount } from '../jest/emulator';
-import { splitBookings } from '../screens/booking/bookingsRules';
+import {
+  createCustomer,
+  identityToolkit,
+  oobCodesFor,
+  signInToEmulator,
+  type EmulatorAccount,
+} from '../jest/emulator';
+import { cardDate, splitBookings } from '../screens/booking/bookingsRules';
 import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import { E2E_DEVSERVER_URL } from './ports';
 
 // The drawer's entry rules read the build configuration; give them this build's.
 jest.mock('expo-constants', () => ({
@@ -20,6 +27,8 @@ let page: Page;
 let errors: Error[];
 let account: EmulatorAccount;
 const password = 'bookings-pass-42';
+/** The order the checkout took for the customer. */
+let checkoutOrderId: string;
 
 /** The customer's orders as the devserver holds them, in the reply's shape. */
 function serverReply(): UserBookingsReply {
@@ -68,11 +77,54 @@ async function rowClosed(id: string) {
   await page.waitForTimeout(300);
 }
 
+/** Answers the next browser dialog (the browser build's alerts) and tells what it asked. */
+function answerDialog(accept = true): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(`${dialog.type()}: ${dialog.message()}`);
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
+  });
+}
+
+/** Books a free consultation and blow-dry with Maya ten or more days ahead, as the checkout does. */
+async function bookThroughCheckout(idToken: string): Promise<string> {
+  const zone = String(harness.devserver.fixture.details.timezone_name);
+  // A Wednesday: Islington opens and Maya works there.
+  const day = DateTime.now().setZone(zone).plus({ days: 10 }).set({ weekday: 3 }).plus({ weeks: 1 }).toISODate()!;
+  const res = await fetch(`${E2E_DEVSERVER_URL}/app/new_booking`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'App-Authorization': 'jv-dev-7f3c2a:4107', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({
+      booking_data: [
+        { service_business_detail_id: 3010, staff_id: 51 },
+        { service_business_detail_id: 3005, staff_id: 51 },
+      ],
+      business_id: 4107,
+      business_location_id: 1,
+      app_key: 'jv-dev-7f3c2a',
+      idToken,
+      payment_intent_id: null,
+      booking_date: day,
+      booking_time: '10:00',
+    }),
+  });
+  const reply = (await res.json()) as { status?: string; order_id?: number };
+  if (reply.status !== 'success') throw new Error(`the checkout did not book: ${JSON.stringify(reply)}`);
+  return String(reply.order_id);
+}
+
 const noOverlay = () => page.locator('[data-testid="bookings-busy"]').waitFor({ state: 'detached' });
 
 beforeAll(async () => {
   harness = await startHarness();
-  account = await createCustomer(`bookings-${Date.now()}@example.test`, password);
+  // The checkout books for a customer whose address is verified.
+  const created = await createCustomer(`bookings-${Date.now()}@example.test`, password);
+  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: created.idToken });
+  const [code] = await oobCodesFor(created.email, 'VERIFY_EMAIL');
+  await identityToolkit('accounts:update', { oobCode: code.oobCode });
+  account = await signInToEmulator(created.email, password);
+  checkoutOrderId = await bookThroughCheckout(account.idToken);
   ({ page, errors } = await openApp(harness));
   await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
   await openDrawer(page);
@@ -91,7 +143,7 @@ afterAll(async () => {
 });
 
 describe('my bookings in a browser', () => {
-  it("lists the customer's upcoming orders earliest first", async () => {
+  it("lists the customer's upcoming orders earliest first, the checkout's booking among them", async () => {
     await openDrawer(page);
     await closeDrawerTo(page, 'Bookings');
     await byTestId(page, 'bookings-screen').waitFor();
@@ -100,6 +152,7 @@ describe('my bookings in a browser', () => {
     expect(expected.upcoming.length).toBeGreaterThanOrEqual(3);
     await byTestId(page, `booking-card-${String(expected.upcoming[0].order.user_order_id)}`).waitFor();
     expect(await shownIds('booking-card')).toEqual(expected.upcoming.map((entry) => String(entry.order.user_order_id)));
+    expect(await shownIds('booking-card')).toContain(checkoutOrderId);
     await expect(page.getByText(' CANCELLED').filter({ visible: true }).count()).resolves.toBeGreaterThan(0);
     await screenshot(page, 'bookings-upcoming');
     await expectAccessible(page, 'bookings upcoming');
@@ -123,37 +176,74 @@ describe('my bookings in a browser', () => {
     await byTestId(page, 'bookings-tab-upcoming').click();
   });
 
-  it('opens the edit screen of a booking far enough ahead, and comes back', async () => {
-    const far = expectedLists().upcoming.find(
-      (entry) =>
-        entry.events[0].status !== 'Cancelled' && Date.parse(entry.events[0].start!.replace(' ', 'T')) > Date.now() + 3 * 86_400_000,
-    )!;
-    const id = String(far.order.user_order_id);
+  it("moves the checkout's booking to another time on the edit screen", async () => {
+    const id = checkoutOrderId;
     await swipeLeft(`booking-row-${id}`);
     await byTestId(page, `booking-edit-${id}`).click();
     await byTestId(page, 'booking-edit-screen').waitFor();
     await byTestId(page, 'header').getByText('Edit Booking', { exact: true }).waitFor();
     expect(await byTestId(page, 'booking-edit-update').getAttribute('aria-disabled')).toBe('true');
+
+    // The page asks for Maya's 15 and 40 minutes. Take the first date with free times two or
+    // more days ahead, so that the moved booking is still outside the cancellation period.
+    await page.locator('[data-testid="availability-list"], [data-testid^="no-availability-"]').first().waitFor();
+    const zone = String(harness.devserver.fixture.details.timezone_name);
+    const cutoff = `calendar-day-${DateTime.now().setZone(zone).plus({ days: 2 }).toISODate()}`;
+    await byTestId(page, 'calendar-knob').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="calendar-day-"]').length > 7);
+    const laterDays = () =>
+      page.evaluate(
+        (after) =>
+          [...document.querySelectorAll('[data-testid^="calendar-day-"]')]
+            .filter((day) => day.getAttribute('aria-disabled') !== 'true')
+            .map((day) => day.getAttribute('data-testid')!)
+            .filter((dayId) => dayId >= after),
+        cutoff,
+      );
+    let later = await laterDays();
+    if (later.length === 0) {
+      await byTestId(page, 'calendar-next-month').click();
+      later = await laterDays();
+    }
+    await byTestId(page, later[0]).click();
+    const checkedDay = async () =>
+      (await page.locator('[data-testid^="calendar-day-"][aria-checked="true"]').first().getAttribute('data-testid'))!.slice(
+        'calendar-day-'.length,
+      );
+    await byTestId(page, 'availability-list').waitFor();
     await screenshot(page, 'booking-edit');
     await expectAccessible(page, 'booking edit');
-    await byTestId(page, 'header-left').click();
+    const date = await checkedDay();
+    const time = (await byTestId(page, 'availability-list').locator('[data-testid^="availability-slot-"]').first().getAttribute('aria-label'))!;
+    await byTestId(page, `availability-slot-${time}`).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="booking-edit-update"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    await expectAccessible(page, 'booking edit, a time picked');
+
+    const told = answerDialog();
+    await byTestId(page, 'booking-edit-update').click();
+    expect(await told).toBe('alert: Booking Updated\n\nYour booking has been updated successfully.');
     await byTestId(page, 'bookings-screen').waitFor();
     await noOverlay();
+    const [first] = serverReply().order_event_data.filter((event) => String(event.user_order_id) === id);
+    expect(first.start).toBe(`${date} ${time}:00`);
+    await byTestId(page, `booking-card-${id}`).getByText(`, ${cardDate(first.start)}`).waitFor();
+    await expect(byTestId(page, `booking-card-${id}`).getByText(time, { exact: true }).count()).resolves.toBe(1);
   });
 
-  it('cancels a booking after the customer confirms, and marks its card', async () => {
-    const target = expectedLists().upcoming.find(
-      (entry) => entry.events[0].status !== 'Cancelled' && Date.parse(entry.events[0].start!.replace(' ', 'T')) > Date.now() + 2 * 86_400_000,
-    )!;
-    const id = String(target.order.user_order_id);
+  it('leaves a booking listed when the customer says No, and cancels it on Yes', async () => {
+    const id = checkoutOrderId;
     await swipeLeft(`booking-row-${id}`);
-    // The browser build asks with the browser's own dialog; accepting it is "Yes".
-    const asked = new Promise<string>((resolve) => {
-      page.once('dialog', (dialog) => {
-        resolve(`${dialog.type()}: ${dialog.message()}`);
-        void dialog.accept();
-      });
-    });
+    // The browser build asks with the browser's own dialog: OK is "Yes", Cancel is "No".
+    const declined = answerDialog(false);
+    await byTestId(page, `booking-cancel-${id}`).click();
+    expect(await declined).toBe('confirm: Are you sure?\n\nAre you sure that you want to cancel this booking?');
+    await rowClosed(id);
+    expect(await byTestId(page, `booking-card-${id}`).getByText('CANCELLED').count()).toBe(0);
+
+    await swipeLeft(`booking-row-${id}`);
+    const asked = answerDialog();
     await byTestId(page, `booking-cancel-${id}`).click();
     expect(await asked).toBe('confirm: Are you sure?\n\nAre you sure that you want to cancel this booking?');
     await byTestId(page, `booking-card-${id}`).getByText('CANCELLED').waitFor();
