@@ -57,6 +57,7 @@ const shownIds = (prefix: string) =>
 
 /** Drags a row to the left with the mouse, as a finger would. */
 async function swipeLeft(testId: string) {
+  await byTestId(page, testId).scrollIntoViewIfNeeded();
   const box = (await byTestId(page, testId).boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
