@@ -3,24 +3,20 @@ import type { Page } from 'playwright-core';
 import type { UserBookingsReply } from '../api/bookingRecords';
 import { DEFAULT_DATA_DIR } from '../devserver/server';
 import { customerBookings } from '../devserver/orders';
-import {
-  createCustomer,
-  identityToolkit,
-  oobCodesFor,
-  signInToEmulator,
-  type EmulatorAccount,
-} from '../jest/emulator';
+import { createVerifiedCustomer, type EmulatorAccount } from '../jest/emulator';
 import { cardDate, splitBookings } from '../screens/booking/bookingsRules';
-import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, startHarness, type Harness } from './harness';
+import {
+  byTestId,
+  closeDrawerTo,
+  expectAccessible,
+  openApp,
+  openDrawer,
+  screenshot,
+  signInThroughForm,
+  startHarness,
+  type Harness,
+} from './harness';
 import { E2E_DEVSERVER_URL } from './ports';
-
-// The drawer's entry rules read the build configuration; give them this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
-
-process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
 let harness: Harness;
 let page: Page;
@@ -120,22 +116,11 @@ const noOverlay = () => page.locator('[data-testid="bookings-busy"]').waitFor({ 
 beforeAll(async () => {
   harness = await startHarness();
   // The checkout books for a customer whose address is verified.
-  const created = await createCustomer(`bookings-${Date.now()}@example.test`, password);
-  await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: created.idToken });
-  const [code] = await oobCodesFor(created.email, 'VERIFY_EMAIL');
-  await identityToolkit('accounts:update', { oobCode: code.oobCode });
-  account = await signInToEmulator(created.email, password);
+  account = await createVerifiedCustomer(`bookings-${Date.now()}@example.test`, password);
   checkoutOrderId = await bookThroughCheckout(account.idToken);
   ({ page, errors } = await openApp(harness));
   await byTestId(page, 'home-cover').waitFor({ timeout: 60000 });
-  await openDrawer(page);
-  await closeDrawerTo(page, 'SignIn');
-  await byTestId(page, 'sign-in-email').fill(account.email);
-  await byTestId(page, 'sign-in-password').fill(password);
-  await byTestId(page, 'sign-in-submit').click();
-  await byTestId(page, 'home-cover').waitFor();
-  // The sign-in notice is the session's, not this screen's; let it go before the checks.
-  await page.getByText('Logged in successfully').first().waitFor({ state: 'hidden', timeout: 10000 });
+  await signInThroughForm(page, account.email, password);
 });
 
 afterAll(async () => {

@@ -3,14 +3,7 @@
  */
 import { DateTime } from 'luxon';
 
-import {
-  createCustomer,
-  identityToolkit,
-  oobCodesFor,
-  signInToEmulator,
-  uniqueEmail,
-  type EmulatorAccount,
-} from '../../jest/emulator';
+import { createCustomer, createVerifiedCustomer, uniqueEmail, type EmulatorAccount } from '../../jest/emulator';
 import { customerBookings, WALL_FORMAT, type AppointmentRow } from '../orders';
 import { DEFAULT_DATA_DIR, type DevServer } from '../server';
 import { sendJson, startDevServer } from '../testing';
@@ -91,11 +84,7 @@ describe('POST /app/getUserBookings', () => {
 
   it('lists a booking the checkout took, with its appointments back to back', async () => {
     // The checkout books for a customer whose address is verified.
-    const created = await createCustomer(uniqueEmail('bookings-checkout'));
-    await identityToolkit('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: created.idToken });
-    const [code] = await oobCodesFor(created.email, 'VERIFY_EMAIL');
-    await identityToolkit('accounts:update', { oobCode: code.oobCode });
-    const account = await signInToEmulator(created.email);
+    const account = await createVerifiedCustomer(uniqueEmail('bookings-checkout'));
     const booked = await sendJson(base, 'POST', '/app/new_booking', {
       headers: { 'App-Authorization': 'jv-dev-7f3c2a:4107', Authorization: `Bearer ${account.idToken}` },
       body: {
