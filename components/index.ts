@@ -33,3 +33,4 @@ export { AlertDialog } from './AlertDialog/AlertDialog';
 export type { AlertDialogProps } from './AlertDialog/AlertDialog';
 export { PaymentProvider, getStripePublishableKey } from './PaymentProvider/PaymentProvider';
 export type { PaymentProviderProps } from './PaymentProvider/PaymentProvider';
+export { BusyOverlay } from './kit/BusyOverlay';

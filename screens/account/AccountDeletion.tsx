@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { accountApi, buildDeleteAccountRequest } from '../../api/accountApi';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { freshIdToken } from '../../app/session/idToken';
@@ -13,6 +13,7 @@ import { useAppActions } from '../../store/hooks';
 import { useColours } from '../../store/selectors';
 import { DELETION_TEXTS, isDeletionConfirmed } from './accountLogic';
 import { DANGER_RED } from './palette';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 
 export type AccountDeletionProps = AppScreenProps<'Settings', 'AccountDeletion'>;
 
@@ -138,9 +139,7 @@ export default function AccountDeletion({ navigation }: AccountDeletionProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       {deletion.busy && (
-        <View style={styles.overlay} testID="account-deletion-overlay">
-          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Deleting your account" />
-        </View>
+        <BusyOverlay testID="account-deletion-overlay" label="Deleting your account" shade="rgba(0,0,0,0.5)" />
       )}
     </Screen>
   );
@@ -166,14 +165,4 @@ const styles = StyleSheet.create({
   },
   // A muted button waiting for the word keeps its colour: no dimming on top.
   button: { marginTop: BASE, opacity: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
 });

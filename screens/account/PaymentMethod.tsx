@@ -14,7 +14,7 @@ import { showAlert } from '../../app/utils/modalAlert';
 import { Icon, Screen, Text } from '../../components';
 import { SwipeRow, type SwipeableMethods } from '../../components/SwipeRow/SwipeRow';
 import { useColours, useDetails } from '../../store/selectors';
-import { BusyOverlay } from '../booking/BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import { PAYMENT_METHOD_TEXTS as TEXTS, cardRow, failureMessage, keepsLastCard, withoutCard } from './paymentMethodRules';
 
 export type PaymentMethodProps = AppScreenProps<'Settings', 'PaymentMethod'>;

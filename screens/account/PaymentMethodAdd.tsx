@@ -9,7 +9,7 @@ import { logFailure } from '../../app/utils/failureLog';
 import { ErrorBox, Screen, SubmitButton, Text, getStripePublishableKey } from '../../components';
 import { CardView } from '../../components/CardInput';
 import { useColours } from '../../store/selectors';
-import { BusyOverlay } from '../booking/BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import {
   CARD_ENTRY_TEXTS as TEXTS,
   FIELD_LIMITS,

@@ -1,6 +1,6 @@
 import { createUserWithEmailAndPassword, deleteUser, type User } from 'firebase/auth';
 import { useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { accountApi, buildSignUpRequest } from '../../api/accountApi';
 import { signInOnServer } from '../../app/auth/serverSignIn';
 import type { AppScreenProps } from '../../app/navigation/routes';
@@ -25,6 +25,7 @@ import {
   signUpPhone,
   type SignUpChecks,
 } from './signUpLogic';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 
 export type SignUpProps = AppScreenProps<'SignIn', 'SignUp'>;
 
@@ -244,9 +245,7 @@ export default function SignUp({ navigation }: SignUpProps) {
         {create.error !== null && <ErrorBox text={create.error} />}
       </ScrollView>
       {create.busy && (
-        <View style={styles.overlay} testID="sign-up-overlay">
-          <ActivityIndicator size="large" color={WHITE} accessibilityLabel="Creating your account" />
-        </View>
+        <BusyOverlay testID="sign-up-overlay" label="Creating your account" />
       )}
     </CoverBackground>
   );
@@ -278,14 +277,4 @@ const styles = StyleSheet.create({
   link: { color: LINK },
   // A button waiting for the tick keeps its grey: no dimming on top.
   button: { opacity: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
 });

@@ -23,7 +23,7 @@ import {
   type DayAndTime,
 } from './bookingChangeRules';
 import { askAlert } from './bookingAlerts';
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import WizardFormPage2 from './WizardFormPage2';
 
 export type BookingEditProps = AppScreenProps<'Bookings', 'BookingEdit'>;

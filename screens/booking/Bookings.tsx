@@ -15,7 +15,7 @@ import { useColours, useDetails } from '../../store/selectors';
 import { getBusinessZone } from '../catalogue/homeHours';
 import { askAlert } from './bookingAlerts';
 import { OrderCard, RecurringCard } from './BookingCards';
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import {
   cancelDecision,
   cancelFailureAlert,

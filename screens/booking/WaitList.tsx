@@ -10,7 +10,7 @@ import { ErrorBox, Screen, SubmitButton, Text, useAction, useBottomInset, useReq
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useColours } from '../../store/selectors';
 import { SwipeRow, type SwipeableMethods } from '../../components/SwipeRow/SwipeRow';
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import { confirmDelete } from './confirmDelete';
 import { WAIT_LIST_TEXTS, deletableId, describeEntry, entryKey, joinButtonLabel } from './waitListRules';
 

@@ -10,7 +10,7 @@ import { logFailure } from '../../app/utils/failureLog';
 import { ErrorBox, IconExtra, Screen, SubmitButton, Text, useBottomInset } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useColours, useDetails } from '../../store/selectors';
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '../../components/kit/BusyOverlay';
 import { DatePicker } from './DatePicker';
 import { TimePicker } from './TimePicker';
 import {
