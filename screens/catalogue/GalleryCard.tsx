@@ -98,7 +98,7 @@ export function GalleryCard<T>({
         accessibilityLabel={title ? `Open image: ${title}` : 'Open image'}
         testID={testID && `${testID}-image`}
       >
-        <CatalogueImage uris={[image]} style={[styles.image, imageStyle]} />
+        <CatalogueImage uris={[image]} style={[styles.image, imageStyle]} testID={testID && `${testID}-media`} />
       </Pressable>
     );
   };
