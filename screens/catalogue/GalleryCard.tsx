@@ -16,7 +16,8 @@ import { GalleryVideo } from './GalleryVideo';
 import { needsReadMore, readMoreText, TITLE_LINES } from './galleryFeed';
 
 const BASE = materialTheme.SIZES.BASE;
-const MUTED = materialTheme.THEME.MUTED;
+// The theme's muted grey, dark enough to read as text on a white card.
+const MUTED = '#707070';
 const PORTRAIT = 40;
 
 export interface GalleryCardProps<T> {

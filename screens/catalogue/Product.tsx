@@ -14,6 +14,8 @@ export type ProductProps = AppScreenProps<'Products', 'Products'>;
 
 const BASE = materialTheme.SIZES.BASE;
 const IMAGE_LIFT = 22;
+// The theme's muted grey, dark enough to read as text on a white card.
+const MUTED_TEXT = '#707070';
 
 /** The business's products, one card each, opening the product's page. */
 export default function Product({ navigation }: ProductProps) {
@@ -105,7 +107,7 @@ const ProductCard = memo(function ProductCard({ product, onOpen, card, name, pri
           {productName}
         </Text>
         <View style={styles.line}>
-          <Text size={15} color={stocked ? price : materialTheme.THEME.MUTED}>
+          <Text size={15} color={stocked ? price : MUTED_TEXT}>
             {formatProductPrice(product.product_price, symbol)}
           </Text>
           <Text size={15} color={stocked ? inStock : outOfStock}>

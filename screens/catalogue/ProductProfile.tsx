@@ -23,7 +23,8 @@ import {
 export type ProductProfileProps = AppScreenProps<'Products', 'ProductProfile'>;
 
 const BASE = materialTheme.SIZES.BASE;
-const MUTED = materialTheme.THEME.MUTED;
+// The theme's muted grey, dark enough to read as text on a white card.
+const MUTED = '#707070';
 
 /** What the page draws without a product: empty texts and the not-in-stock mark. */
 const NO_PRODUCT: ProductRecord = { id: -1, product_name: '', product_price: 0 };
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 6,
     borderBottomWidth: 1,
-    borderBottomColor: MUTED,
+    borderBottomColor: materialTheme.THEME.MUTED,
   },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: BASE * 0.75 },
   tile: { borderRadius: 4 },
