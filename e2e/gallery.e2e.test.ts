@@ -2,6 +2,12 @@ import type { Page } from 'playwright-core';
 import { formatProductPrice } from '../screens/catalogue/productRules';
 import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, settle, startHarness, type Harness } from './harness';
 
+// The image base of the price rules' module reads the build configuration; give it this build's.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../app.config').default({ config: {} }) },
+}));
+
 // `npm run test:e2e` on its own reaches the emulator at its usual address.
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
 
