@@ -1,12 +1,5 @@
 import type { Page } from 'playwright-core';
-import { formatProductPrice } from '../screens/catalogue/productRules';
 import { byTestId, closeDrawerTo, expectAccessible, openApp, openDrawer, screenshot, settle, startHarness, type Harness } from './harness';
-
-// The image base of the price rules' module reads the build configuration; give it this build's.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
-}));
 
 // `npm run test:e2e` on its own reaches the emulator at its usual address.
 process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
@@ -77,11 +70,16 @@ describe('the products in a browser', () => {
     await openDrawer(page);
     await closeDrawerTo(page, 'Products');
     await byTestId(page, 'products-screen').waitFor();
-    const symbol = fixture().details.currency_symbol;
-    for (const product of fixture().products as Json[]) {
-      const card = byTestId(page, `product-card-${String(product.id)}`);
-      await card.waitFor();
-      await card.getByText(formatProductPrice(product.product_price, symbol), { exact: true }).waitFor();
+    for (const product of fixture().products as Json[]) await byTestId(page, `product-card-${String(product.id)}`).waitFor();
+    // In stock, out of stock, and a price the server sent as text.
+    for (const [id, price, stock] of [
+      [701, '£18.50', 'In stock'],
+      [703, '£16.00', 'Out of stock'],
+      [706, '£12.50', 'In stock'],
+    ]) {
+      const card = byTestId(page, `product-card-${id}`);
+      await card.getByText(String(price), { exact: true }).waitFor();
+      await card.getByText(String(stock), { exact: true }).waitFor();
     }
     await screenshot(page, 'products');
     await expectAccessible(page, 'products');
