@@ -59,6 +59,7 @@ describe('the home gallery feed in a browser', () => {
     );
     await byTestId(page, `gallery-card-${String(instagram?.business_gallery_id)}-image`).click();
     await byTestId(page, 'image-viewer').waitFor();
+    await settle(page);
     await expectAccessible(page, 'home-feed-viewer');
     await page.getByLabel('Close').filter({ visible: true }).first().click();
     await byTestId(page, 'image-viewer').waitFor({ state: 'detached' });

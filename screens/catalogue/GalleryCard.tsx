@@ -95,7 +95,7 @@ export function GalleryCard<T>({
       <Pressable
         style={[styles.imageBlock, imageBlockStyle]}
         onPress={() => onImagePress?.(data)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={title ? `Open image: ${title}` : 'Open image'}
         testID={testID && `${testID}-image`}
       >

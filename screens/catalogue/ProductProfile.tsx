@@ -73,7 +73,7 @@ export default function ProductProfile({ navigation, route }: ProductProfileProp
             <Pressable
               key={`${index}:${uri}`}
               onPress={() => openSlideShow(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Image ${index + 1} of ${images.length}`}
               testID={`product-tile-${index}`}
             >
