@@ -59,9 +59,15 @@ describe('the home gallery feed in a browser', () => {
     );
     await byTestId(page, `gallery-card-${String(instagram?.business_gallery_id)}-image`).click();
     await byTestId(page, 'image-viewer').waitFor();
+    // The viewer holds the feed's still images, videos left out, and opens on the tapped one.
+    const stills = (fixture().gallery.galleryData as Json[]).filter(
+      (g) => g.business_gallery_app_home_screen === 1 && g.business_gallery_media_type !== 'VIDEO',
+    );
+    const position = stills.indexOf(instagram as Json);
+    await byTestId(page, 'image-viewer').getByText(`${position + 1} / ${stills.length}`, { exact: true }).waitFor();
     await settle(page);
     await expectAccessible(page, 'home-feed-viewer');
-    await page.getByLabel('Close').filter({ visible: true }).first().click();
+    await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
     await byTestId(page, 'image-viewer').waitFor({ state: 'detached' });
   });
 });
@@ -103,7 +109,7 @@ describe('the products in a browser', () => {
     await screenshot(page, 'slideshow');
     await expectAccessible(page, 'slideshow');
 
-    await page.getByLabel('Close').filter({ visible: true }).first().click();
+    await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
     await byTestId(page, 'product-profile-screen').waitFor();
     expect(errors).toEqual([]);
   });
