@@ -64,7 +64,7 @@ describe('the home gallery feed in a browser', () => {
       (g) => g.business_gallery_app_home_screen === 1 && g.business_gallery_media_type !== 'VIDEO',
     );
     const position = stills.indexOf(instagram as Json);
-    await byTestId(page, 'image-viewer').getByText(`${position + 1} / ${stills.length}`, { exact: true }).waitFor();
+    await page.getByText(`${position + 1} / ${stills.length}`, { exact: true }).filter({ visible: true }).first().waitFor();
     await settle(page);
     await expectAccessible(page, 'home-feed-viewer');
     await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
