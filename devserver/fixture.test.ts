@@ -136,6 +136,8 @@ describe('fixture records', () => {
     ['a name with %comma%', services.serviceData.some((s) => String(s.service_name).includes('%comma%'))],
     ['a name with %apostrophe%', services.serviceData.some((s) => String(s.service_name).includes('%apostrophe%'))],
     ['a product out of stock', fixture.products.some((p) => p.product_in_stock === 0)],
+    ['a product without an image and its price as text', fixture.products.some((p) => p.product_img === '' && typeof p.product_price === 'string')],
+    ['an Instagram item in the home feed', gallery.galleryData.some((g) => g.business_gallery_type === 'IG' && g.business_gallery_app_home_screen === 1)],
     ['a video in the home feed', gallery.galleryData.some((g) => g.business_gallery_media_type === 'VIDEO' && g.business_gallery_app_home_screen === 1)],
     ['an important notification', fixture.notifications.some((n) => n.notification_important === 1)],
     ['every gallery mapping type', [2, 3, 4].every((t) => gallery.galleryMappingData.some((m) => m.business_gallery_map_type_id === t))],

@@ -14,3 +14,4 @@ jest.mock('@stripe/stripe-react-native', () => ({
   ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
   ...require('./mocks/stripe'),
 }));
+jest.mock('expo-video', () => require('./mocks/expoVideo'));

@@ -70,6 +70,7 @@ export type ColourPrefix =
   | 'staff_'
   | 'staff_profile_'
   | 'products_'
+  | 'product_'
   | 'product_profile_'
   | 'courses_'
   | 'course_'

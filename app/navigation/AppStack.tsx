@@ -29,6 +29,7 @@ function makeStack<S extends keyof StackParamLists>({ drawerRoute, routes, provi
             options={{
               header: (props) => renderHeader(header, props),
               headerTransparent: header.transparent === true,
+              gestureEnabled: header.noBackGesture !== true,
             }}
           />
         ))}

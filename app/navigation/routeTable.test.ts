@@ -52,7 +52,7 @@ describe('route table', () => {
     ['Staff', 'StaffProfile', { title: '', transparent: true, back: true }],
     ['Products', 'Products', { title: 'Products' }],
     ['Products', 'ProductProfile', { title: 'Product', back: true, transparent: true }],
-    ['Products', 'SlideShow', { title: '', transparent: true, back: true }],
+    ['Products', 'SlideShow', { title: '', transparent: true, back: true, noBackGesture: true }],
     ['WaitList', 'WaitList', { title: 'Wait List' }],
     ['WaitList', 'WaitListAdd', { title: 'Join Wait List', back: true }],
     ['Book', 'Book', { title: 'Book' }],

@@ -18,8 +18,11 @@ import WaitListAdd from '../../screens/booking/WaitListAdd';
 import BookService from '../../screens/catalogue/BookService';
 import Home from '../../screens/catalogue/Home';
 import Pro from '../../screens/catalogue/Pro';
+import Product from '../../screens/catalogue/Product';
+import ProductProfile from '../../screens/catalogue/ProductProfile';
 import ServiceProfile from '../../screens/catalogue/ServiceProfile';
 import Services from '../../screens/catalogue/Services';
+import SlideShowScreen from '../../screens/catalogue/SlideShowScreen';
 import Staff from '../../screens/catalogue/Staff';
 import StaffProfile from '../../screens/catalogue/StaffProfile';
 import { BusinessCourseProvider } from '../../screens/courses/BusinessCourseContext';
@@ -101,9 +104,9 @@ export const ROUTE_TABLE: StackEntry[] = inDrawerOrder([
   {
     drawerRoute: 'Products',
     routes: [
-      route('Products', { title: 'Products' }),
-      route('ProductProfile', { title: 'Product', back: true, transparent: true }),
-      route('SlideShow', { title: '', transparent: true, back: true }),
+      route('Products', { title: 'Products' }, Product),
+      route('ProductProfile', { title: 'Product', back: true, transparent: true }, ProductProfile),
+      route('SlideShow', { title: '', transparent: true, back: true, noBackGesture: true }, SlideShowScreen),
     ],
   },
   {

@@ -25,7 +25,7 @@ export type StaffStackParamList = { Staff: undefined; StaffProfile: { id: number
 export type ProductStackParamList = {
   Products: undefined;
   ProductProfile: { product: ProductRecord };
-  SlideShow: { images: string[]; index: number };
+  SlideShow: { images: string[]; index?: number };
 };
 export type WaitListStackParamList = { WaitList: undefined; WaitListAdd: { date?: string } | undefined };
 export type BookStackParamList = { Book: undefined; WaitListAdd: { date?: string } | undefined };
@@ -126,6 +126,8 @@ export interface HeaderFlags {
   /** The list screens' search flag: the header draws nothing for it. */
   search?: boolean;
   tabTitleRight?: string;
+  /** No swipe back from the screen's edge. */
+  noBackGesture?: boolean;
 }
 
 declare global {

@@ -129,6 +129,8 @@ export function ImageViewer({ visible, index, images, toggleVisible }: ImageView
           keyExtractor={(address, position) => `${position}:${address}`}
           onScroll={onScroll}
           testID="image-viewer-list"
+          // A keyboard can reach the strip of images and scroll it.
+          focusable
           scrollEventThrottle={16}
           renderItem={({ item, index: position }) => (
             <ViewerImage uri={item} width={width} height={height} testID={`image-viewer-image-${position}`} />

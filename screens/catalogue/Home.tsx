@@ -25,11 +25,12 @@ import {
   type WeekdayHoursRecord,
   type WeekHours,
 } from './homeHours';
+import { galleryCardKey, GalleryFeedViewer, renderGalleryCard } from './HomeGalleryFeed';
+import { useGalleryFeed } from './useGalleryFeed';
 
 export type HomeProps = AppScreenProps<'Home', 'Home'>;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
-const NO_FEED: readonly never[] = [];
 const LIST_END_SPACE = 24;
 
 function logHoursFailure(description: string): void {
@@ -53,6 +54,7 @@ export default function Home({ navigation }: HomeProps) {
   const zone = useMemo(() => getBusinessZone(details), [details]);
   // The list scrolls under the system navigation bar; its end stays clear of it.
   const bottomInset = useBottomInset();
+  const feed = useGalleryFeed();
 
   const [businessLocationId, setBusinessLocationId] = useState<Id | null>(null);
   const [businessLocationPickerVisible, setBusinessLocationPickerVisible] = useState(false);
@@ -232,8 +234,10 @@ export default function Home({ navigation }: HomeProps) {
   return (
     <Screen prefix="home_" testID="home-screen">
       <FlatList
-        data={NO_FEED}
-        renderItem={null}
+        data={feed.images}
+        keyExtractor={galleryCardKey}
+        renderItem={renderGalleryCard(feed.handleGalleryCardPress)}
+        onEndReached={feed.fetchRecords}
         ListHeaderComponent={renderHeaderCard()}
         contentContainerStyle={[styles.list, { paddingBottom: LIST_END_SPACE + bottomInset }]}
         testID="home-list"
@@ -246,6 +250,7 @@ export default function Home({ navigation }: HomeProps) {
         submit={submitBusinessLocation}
         settings={settings}
       />
+      <GalleryFeedViewer feed={feed} />
     </Screen>
   );
 }
