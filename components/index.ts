@@ -34,3 +34,4 @@ export type { AlertDialogProps } from './AlertDialog/AlertDialog';
 export { PaymentProvider, getStripePublishableKey } from './PaymentProvider/PaymentProvider';
 export type { PaymentProviderProps } from './PaymentProvider/PaymentProvider';
 export { BusyOverlay } from './kit/BusyOverlay';
+export { useRefresh } from './kit/useRefresh';

@@ -4,6 +4,7 @@ import { OutcomeError, type Outcome } from '../../api/outcome';
 import { OFFLINE_TEXT } from '../../app/utils/connectivity';
 import { RequestView } from './RequestView';
 import { useAction } from './useAction';
+import { useRefresh } from './useRefresh';
 import { useRequest } from './useRequest';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -222,5 +223,22 @@ describe('RequestView', () => {
     expect(reload).toHaveBeenCalled();
     await view({ status: 'error', data: ['kept'], error: { kind: 'offline' }, reload });
     expect(screen.getByText('kept')).toBeTruthy();
+  });
+});
+
+describe('useRefresh', () => {
+  it.each([
+    ['succeeds', () => Promise.resolve('fresh')],
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['throws', () => {
+      throw new Error('no session');
+    }],
+  ])('ends refreshing when the refresh %s', async (_, refresh) => {
+    const gate = deferred<void>();
+    const { result } = await renderHook(() => useRefresh(() => gate.promise.then(refresh)));
+    await act(async () => result.current.onRefresh());
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => gate.resolve());
+    expect(result.current.refreshing).toBe(false);
   });
 });

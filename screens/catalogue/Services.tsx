@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Id, ServiceRecord } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { logFailure } from '../../app/utils/failureLog';
 import { settingsColour } from '../../app/utils/settings';
-import { Screen, useBottomInset } from '../../components';
+import { Screen, useBottomInset, useRefresh } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useSettings } from '../../store/selectors';
 import {
@@ -32,8 +32,6 @@ export default function Services({ navigation }: ServicesProps) {
   // Unset until the customer taps a bar: the first category shows open, also when the
   // catalogue arrives after the screen mounted.
   const [expandedCategoryId, setExpandedCategoryId] = useState<Id | null | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
 
   const loadServices = useCallback(
     // A failed load leaves the catalogue the store already holds; it is only logged.
@@ -42,19 +40,10 @@ export default function Services({ navigation }: ServicesProps) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     void loadServices();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadServices]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadServices().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [loadServices]);
+  const { refreshing, onRefresh } = useRefresh(loadServices);
 
   const openId = getOpenCategoryId(expandedCategoryId, categories);
   const rows = useMemo(() => getCatalogueRows(categories, services, openId), [categories, services, openId]);

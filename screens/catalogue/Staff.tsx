@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Id, StaffRecord } from '../../api/records';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { materialTheme } from '../../app/utils/constants';
 import { logFailure } from '../../app/utils/failureLog';
 import { settingsColour } from '../../app/utils/settings';
-import { Screen, Text, useBottomInset } from '../../components';
+import { Screen, Text, useBottomInset, useRefresh } from '../../components';
 import { useAppActions, useAppSelector } from '../../store/hooks';
 import { useSettings } from '../../store/selectors';
 import { CatalogueImage } from './CatalogueImage';
@@ -23,25 +23,9 @@ export default function Staff({ navigation }: StaffProps) {
   const staff = useAppSelector((state) => state.staff);
   const actions = useAppActions();
   const bottomInset = useBottomInset();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    actions
-      .loadStaff()
-      .catch((error: unknown) => logFailure('Unable to load staff', error))
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [actions]);
+  const { refreshing, onRefresh } = useRefresh(() =>
+    actions.loadStaff().catch((error: unknown) => logFailure('Unable to load staff', error)),
+  );
 
   const openProfile = useCallback((id: Id) => navigation.navigate('StaffProfile', { id }), [navigation]);
 

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { CourseId, CourseRecord } from '../../api/courseApi';
 import type { AppScreenProps } from '../../app/navigation/routes';
 import { UserContext } from '../../app/session/UserContext';
 import { detectTextColorFromBackground } from '../../app/utils/colorUtils';
-import { Screen, Text, useBottomInset } from '../../components';
+import { Screen, Text, useBottomInset, useRefresh } from '../../components';
 import { useColours } from '../../store/selectors';
 import { useBusinessCourses } from './BusinessCourseContext';
 import { CourseCard } from './CourseCard';
@@ -20,22 +20,7 @@ export default function CoursesPage({ navigation }: CoursesPageProps) {
   const colour = useColours('courses_');
   const background = colour('background') ?? '#f0f0f0';
   const bottomInset = useBottomInset();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void getCourseData().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [getCourseData]);
+  const { refreshing, onRefresh } = useRefresh(getCourseData);
 
   const openCourse = useCallback(
     (courseId: CourseId) => {
