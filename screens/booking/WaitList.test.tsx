@@ -45,11 +45,6 @@ beforeEach(async () => {
   NetInfo.fetch.mockReset().mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // Under jest's worklets stand-in the swipeable's callbacks are not worklets; the gesture handler says so on every row.
-  const error = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) error(...args);
-  });
 });
 
 afterEach(() => {
